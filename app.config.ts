@@ -1,0 +1,33 @@
+import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { loadSettings } = require('./config/loadSettings');
+
+// Build-time settings: config/settings.json holds the test values the stand-in
+// server shares; every value can be overridden by a VELQUIST_* environment variable.
+const settings = loadSettings(process.env);
+
+const config: ExpoConfig = {
+  name: 'Velquist',
+  slug: 'velquist',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: settings.storeId,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#fc9f75' },
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Velquist', shortName: 'Velquist' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', backgroundColor: '#fc9f75', imageWidth: 200 },
+    ],
+  ],
+  extra: { displayName: 'Velquist', settings },
+};
+
+export default config;
