@@ -1,0 +1,122 @@
+import {
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type APIRequestContext,
+} from '@playwright/test';
+
+/** The stand-in department server's loopback-only test routes. */
+export class StandIn {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__test/reset')).ok()).toBe(true);
+  }
+
+  /** Issued OTPs, newest first, optionally only those sent to one number or address. */
+  async otps(target?: string): Promise<{ target: string; otp: string; hashedOrderId: string }[]> {
+    const query = target ? `?target=${encodeURIComponent(target)}` : '';
+    const res = await this.request.get(`/__test/otps${query}`);
+    expect(res.ok()).toBe(true);
+    return res.json();
+  }
+
+  async latestOtp(target: string): Promise<string> {
+    await expect.poll(async () => (await this.otps(target)).length).toBeGreaterThan(0);
+    return (await this.otps(target))[0].otp;
+  }
+
+  async fault(endpoint: string, kind: string, extra: { ms?: number; count?: number } = {}) {
+    expect(
+      (await this.request.post('/__test/faults', { data: { endpoint, kind, ...extra } })).ok(),
+    ).toBe(true);
+  }
+
+  async requests(): Promise<
+    { endpoint: string; path: string; authorization: boolean; body: unknown }[]
+  > {
+    return (await this.request.get('/__test/requests')).json();
+  }
+
+  async setVersion(appVersion: string, urlLink: string): Promise<void> {
+    expect(
+      (await this.request.post('/__test/version', { data: { appVersion, urlLink } })).ok(),
+    ).toBe(true);
+  }
+
+  async expireOtps(): Promise<void> {
+    expect((await this.request.post('/__test/expire-otps')).ok()).toBe(true);
+  }
+}
+
+export const test = base.extend<{ standIn: StandIn }>({
+  standIn: async ({ request }, use) => {
+    const standIn = new StandIn(request);
+    await standIn.reset();
+    await use(standIn);
+  },
+});
+
+export { expect };
+
+/** The alert with the given title (web alerts are dialogs named by their title). */
+export function alertBox(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title, exact: true });
+}
+
+/** Presses a button of the alert with the given title. */
+export async function answerAlert(page: Page, title: string, button: string): Promise<void> {
+  const box = alertBox(page, title);
+  await expect(box).toBeVisible();
+  await box.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** The hardware back key: on the web the Escape key stands in for it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+}
+
+/** A visible control with the given accessible name (the drawer keeps visited screens mounted). */
+export function visible(page: Page, role: Parameters<Page['getByRole']>[0], name: string): Locator {
+  return page.getByRole(role, { name, exact: true }).locator('visible=true');
+}
+
+export function visibleText(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).locator('visible=true');
+}
+
+/** The key-value store of the web build lives in localStorage. */
+export async function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(window.localStorage));
+}
+
+/** Services held by the web credential store (their content is enciphered). */
+export async function secureServices(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('velquist-secure');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('credentials')) return resolve([]);
+          const keys = db.transaction('credentials').objectStore('credentials').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String).sort());
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+/** Signs in through the UI with a seeded account, reading the OTP from the stand-in server. */
+export async function signIn(page: Page, standIn: StandIn, id: string): Promise<void> {
+  await page.goto('/');
+  await visible(page, 'button', 'Sign In').click();
+  await visible(page, 'textbox', 'Mobile No. or email').fill(id);
+  await visible(page, 'button', 'Get OTP').click();
+  const otp = await standIn.latestOtp(id);
+  await visible(page, 'textbox', 'Enter OTP').fill(otp);
+  await visible(page, 'button', 'Verify & login').click();
+  await expect(visibleText(page, 'Citizen')).toBeVisible();
+}
