@@ -1,0 +1,93 @@
+import { hashPassword } from '../passwords';
+import { apiReply, ok, refused } from '../reply';
+import { isValidPassword } from '../rules';
+import { paramRequest, record, text } from '../schemas';
+import type { Gender } from '../seed';
+import { sameTarget } from '../state';
+import { endpoint } from './types';
+
+/** `UserSaveRequest`, in its field order. */
+interface UserSaveBody {
+  decUserId: 0;
+  strUserName: string;
+  strGender: Gender;
+  strEmailID: string;
+  strMobileNO: string;
+  strPassword: string;
+  strEncId: string;
+  strEncValue: string;
+}
+
+const yn = (found: unknown) => (found ? 'Y' : 'N');
+
+/** Sign-in lookup, sign-up availability check and the sign-up save. */
+export const accountEndpoints = [
+  endpoint<{ strParam1: string }>({
+    key: 'GET_LOGIN_USER',
+    body: paramRequest(1),
+    handle({ state }, { body }) {
+      const account = state.accountBySignInId(body.strParam1);
+      return ok({ isExsit: yn(account), isOTP: account?.channel ?? '' });
+    },
+  }),
+  endpoint<{ strParam1: string; strParam2: string }>({
+    key: 'CHECK_EMAIL_MOBILE_REGISTER',
+    body: paramRequest(2),
+    handle({ state }, { body }) {
+      return ok({
+        isEmailExsit: yn(state.accountByEmail(body.strParam1)),
+        isMobileExist: yn(state.accountByMobile(body.strParam2)),
+      });
+    },
+  }),
+  endpoint<UserSaveBody>({
+    key: 'SAVE_USER_DETAIL',
+    body: record({
+      decUserId: { type: 'number', enum: [0] },
+      strUserName: text,
+      strGender: { type: 'string', enum: ['M', 'F', 'T'] },
+      strEmailID: text,
+      strMobileNO: text,
+      strPassword: text,
+      strEncId: text,
+      strEncValue: text,
+    }),
+    async handle({ state, cipher }, { body }) {
+      const password = cipher.dec(body.strPassword);
+      if (password === null) return refused('Invalid request data');
+      // The proof of a matched OTP fixes the account's sign-in channel: e-mail when the e-mail
+      // address was confirmed, else the mobile number.
+      const proof = state.findProof(body.strEncId, body.strEncValue);
+      const confirmed =
+        proof &&
+        sameTarget(
+          proof.channel,
+          proof.target,
+          proof.channel === 'E' ? body.strEmailID : body.strMobileNO,
+        );
+      if (!proof || !confirmed) return refused('Please verify your Mobile or Email ID by OTP');
+      if (!isValidPassword(password)) return refused('Password does not meet the criteria.');
+      if (state.accountByMobile(body.strMobileNO) || state.accountByEmail(body.strEmailID)) {
+        return refused('Mobile No. or Email ID is already registered.', 409);
+      }
+      const passwordHash = await hashPassword(password);
+      // Checked again after the wait: another save may have taken the number meanwhile.
+      if (state.accountByMobile(body.strMobileNO) || state.accountByEmail(body.strEmailID)) {
+        return refused('Mobile No. or Email ID is already registered.', 409);
+      }
+      state.addAccount({
+        name: body.strUserName,
+        gender: body.strGender,
+        mobile: body.strMobileNO,
+        email: body.strEmailID,
+        channel: proof.channel,
+        passwordHash,
+      });
+      state.spendProof(proof.encValId);
+      return apiReply({
+        code: 201,
+        message: cipher.enc('Registration successful. Please sign in.'),
+      });
+    },
+  }),
+];

@@ -1,0 +1,20 @@
+import { accountEndpoints } from './account';
+import { otpEndpoints } from './otp';
+import { sessionEndpoints } from './session';
+import type { EndpointDef } from './types';
+
+/**
+ * Every department endpoint the server answers. An address of the department's table that is not
+ * listed here answers 404. To add endpoints (slot booking, certificates, visits, …): write a module
+ * beside these that exports its `EndpointDef` list and spread it in below; the key names the
+ * address, the body schema is checked strictly, and the token test follows `OPEN_ENDPOINTS`.
+ * `GET_OFF` and `GET_SLOT_OFF` share one address: register only one of them.
+ */
+export const ALL_ENDPOINTS: readonly EndpointDef[] = [
+  ...sessionEndpoints,
+  ...accountEndpoints,
+  ...otpEndpoints,
+  // slot booking:
+  // certified copies and encumbrance certificates:
+  // market value, registering office, visits, feedback:
+];

@@ -1,0 +1,43 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { FieldCipher } from '../cipher';
+import type { EndpointKey } from '../endpoints';
+import type { ApiReply, RawReply } from '../reply';
+import type { Schema } from '../schemas';
+import type { Account } from '../seed';
+import type { ServerSettings } from '../settings';
+import type { StandInState } from '../state';
+
+/** What every endpoint handler works with. */
+export interface EndpointContext {
+  state: StandInState;
+  cipher: FieldCipher;
+  settings: ServerSettings;
+}
+
+export interface EndpointInput<B> {
+  /** The request body, already checked against the endpoint's schema. */
+  body: B;
+  /** The signed-in account for endpoints that need a token; null for the open ones. */
+  account: Account | null;
+  /** The bearer token that let the request in (endpoints that need one), else null. */
+  token: string | null;
+  request: FastifyRequest;
+}
+
+export interface EndpointDef<B = any> {
+  key: EndpointKey;
+  /** POST unless stated. */
+  method?: 'POST' | 'GET';
+  /** Schema of the request body (POST). A record schema also fixes the order of its fields. */
+  body?: Schema;
+  handle(
+    ctx: EndpointContext,
+    input: EndpointInput<B>,
+  ): ApiReply | RawReply | Promise<ApiReply | RawReply>;
+}
+
+/** Typed helper so each module's handlers see their own body type. */
+export function endpoint<B>(def: EndpointDef<B>): EndpointDef<B> {
+  return def;
+}

@@ -1,0 +1,29 @@
+import { loadSettings } from '../config/loadSettings';
+import { toServerSettings } from './settings';
+
+const committed = loadSettings({});
+
+describe('server settings', () => {
+  it('takes the port from the server address and the path from the department address', () => {
+    const s = toServerSettings({
+      ...committed,
+      serverBaseUrl: 'http://localhost:9123',
+      departmentWebUrl: 'http://localhost:9123/dept/',
+    });
+    expect(s.port).toBe(9123);
+    expect(s.departmentWebPath).toBe('/dept');
+    expect(toServerSettings({ ...committed, serverBaseUrl: 'https://x.example' }).port).toBe(443);
+  });
+
+  it.each([
+    ['fieldCipherKey', 'abcd'],
+    ['fieldCipherIv', 'zz'.repeat(16)],
+    ['proofCipherKey', 'short'],
+    ['proofSuffix', 'Q7'],
+    ['serverBaseUrl', 'not a url'],
+  ])('refuses a bad %s without showing its value', (key, value) => {
+    const run = () => toServerSettings({ ...committed, [key]: value });
+    expect(run).toThrow(new RegExp(`"${key}"`));
+    expect(run).not.toThrow(new RegExp(value));
+  });
+});

@@ -1,0 +1,57 @@
+import { loadSettings, type RawSettings } from '../config/loadSettings';
+
+/** What the stand-in server takes from the build settings it shares with the app. */
+export interface ServerSettings {
+  /** Default port, taken from the app's server address. */
+  port: number;
+  fieldCipherKey: string;
+  fieldCipherIv: string;
+  proofCipherKey: string;
+  proofSuffix: string;
+  /** Path of the department's web address ("" when it is the site root), without a final "/". */
+  departmentWebPath: string;
+  departmentTitle: string;
+  issuingOfficeTitle: string;
+}
+
+export class ServerSettingsError extends Error {}
+
+function defaultPort(url: URL): number {
+  if (url.port) return Number(url.port);
+  return url.protocol === 'https:' ? 443 : 80;
+}
+
+/** Checks the shared settings; names a bad key, never its value (some are secrets). */
+export function toServerSettings(raw: RawSettings): ServerSettings {
+  const fail = (key: string) => {
+    throw new ServerSettingsError(`Setting "${key}" is missing or invalid`);
+  };
+  const parseUrl = (key: 'serverBaseUrl' | 'departmentWebUrl'): URL => {
+    try {
+      return new URL(raw[key]);
+    } catch {
+      return fail(key);
+    }
+  };
+  if (!/^[0-9a-fA-F]{64}$/.test(raw.fieldCipherKey)) fail('fieldCipherKey');
+  if (!/^[0-9a-fA-F]{32}$/.test(raw.fieldCipherIv)) fail('fieldCipherIv');
+  if (Buffer.byteLength(raw.proofCipherKey, 'utf8') !== 16) fail('proofCipherKey');
+  if (typeof raw.proofSuffix !== 'string' || raw.proofSuffix.length !== 12) fail('proofSuffix');
+  const server = parseUrl('serverBaseUrl');
+  const department = parseUrl('departmentWebUrl');
+  return {
+    port: defaultPort(server),
+    fieldCipherKey: raw.fieldCipherKey,
+    fieldCipherIv: raw.fieldCipherIv,
+    proofCipherKey: raw.proofCipherKey,
+    proofSuffix: raw.proofSuffix,
+    departmentWebPath: department.pathname.replace(/\/+$/, ''),
+    departmentTitle: raw.departmentTitle,
+    issuingOfficeTitle: raw.issuingOfficeTitle,
+  };
+}
+
+/** The settings of this run: the committed values with the same VELQUIST_* overrides as the app build. */
+export function currentSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return toServerSettings(loadSettings(env));
+}

@@ -1,0 +1,278 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { EndpointKey } from './endpoints';
+import { type Account, type Channel, SEED_VERSION, seedAccounts } from './seed';
+
+export type Clock = () => number;
+
+export interface Lifetimes {
+  /** How long a bearer token issued at sign-in stays valid. */
+  tokenTtlMs: number;
+  /** How long an OTP can be checked after it was sent. */
+  otpTtlMs: number;
+  /** How long the proof of a matched OTP can be used to save an account. */
+  proofTtlMs: number;
+}
+
+export const DEFAULT_LIFETIMES: Lifetimes = {
+  tokenTtlMs: 8 * 60 * 60 * 1000,
+  otpTtlMs: 5 * 60 * 1000,
+  proofTtlMs: 30 * 60 * 1000,
+};
+
+export interface IssuedOtp {
+  hashedOrderId: string;
+  otp: string;
+  /** The mobile number or e-mail address exactly as the send carried it. */
+  target: string;
+  channel: Channel;
+  issuedAt: number;
+  expiresAt: number;
+  /** Set by the test route that expires every OTP at once. */
+  forcedExpired: boolean;
+}
+
+export type OtpStatus = 'Y' | 'N' | 'E';
+
+/** The opaque pair that proves a matched OTP; the sign-up save must bring it back. */
+export interface VerificationProof {
+  encValId: string;
+  encValValue: string;
+  target: string;
+  channel: Channel;
+  expiresAt: number;
+}
+
+export const FAULT_KINDS = [
+  '401',
+  '500',
+  '500-empty',
+  'malformed',
+  'drop',
+  'null-data',
+  'delay',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  kind: FaultKind;
+  /** For "delay": how long to wait before answering normally. */
+  ms?: number;
+  /** For "500": the reply's message. */
+  message?: string;
+  /** How many requests it still applies to; undefined = until cleared. */
+  count?: number;
+}
+
+export interface LoggedRequest {
+  endpoint: EndpointKey;
+  /** The request target as it arrived (a final "?" kept when the client sent one). */
+  path: string;
+  /** Whether an Authorization header was sent at all ("Bearer " with nothing counts). */
+  authorization: boolean;
+  contentType: string | null;
+  body: unknown;
+}
+
+interface Session {
+  userId: number;
+  expiresAt: number;
+}
+
+/** Old entries are dropped beyond this many, so a long run does not grow without end. */
+const KEEP = 1000;
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+const opaque = (bytes: number) => randomBytes(bytes).toString('base64url');
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+/** E-mail addresses compare without regard to case; mobile numbers exactly. */
+export function sameTarget(channel: Channel, a: string, b: string): boolean {
+  return channel === 'E' ? a.toLowerCase() === b.toLowerCase() : a === b;
+}
+
+/** Everything the stand-in server remembers; all of it in memory, all of it reset to the seed. */
+export class StandInState {
+  accounts: Account[] = [];
+  otps: IssuedOtp[] = []; // newest first
+  requests: LoggedRequest[] = []; // in order of arrival
+  version: { appVersion: string; urlLink: string } = { ...SEED_VERSION };
+  private sessions = new Map<string, Session>(); // keyed by the token's SHA-256, not the token
+  private proofs = new Map<string, VerificationProof>();
+  private faults = new Map<EndpointKey, Fault>();
+
+  constructor(
+    readonly now: Clock,
+    readonly lifetimes: Lifetimes,
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts = seedAccounts();
+    this.otps = [];
+    this.requests = [];
+    this.version = { ...SEED_VERSION };
+    this.sessions.clear();
+    this.proofs.clear();
+    this.faults.clear();
+  }
+
+  // ---- accounts
+
+  accountById(id: number): Account | undefined {
+    return this.accounts.find((a) => a.id === id);
+  }
+
+  accountByMobile(mobile: string): Account | undefined {
+    return this.accounts.find((a) => a.mobile === mobile);
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.toLowerCase();
+    return this.accounts.find((a) => a.email.toLowerCase() === wanted);
+  }
+
+  /** The account a sign-in id names: its mobile number, or its e-mail address in any case. */
+  accountBySignInId(id: string): Account | undefined {
+    return this.accountByMobile(id) ?? this.accountByEmail(id);
+  }
+
+  addAccount(fields: Omit<Account, 'id'>): Account {
+    const id = Math.max(100, ...this.accounts.map((a) => a.id)) + 1;
+    const account = { id, ...fields };
+    this.accounts.push(account);
+    return account;
+  }
+
+  // ---- bearer tokens
+
+  issueToken(userId: number): string {
+    const token = opaque(32);
+    this.sessions.set(sha256(token), {
+      userId,
+      expiresAt: this.now() + this.lifetimes.tokenTtlMs,
+    });
+    return token;
+  }
+
+  /** The account behind a live token; an expired token is forgotten on the way. */
+  sessionAccount(token: string): Account | undefined {
+    if (!token) return undefined;
+    const key = sha256(token);
+    const session = this.sessions.get(key);
+    if (!session) return undefined;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(key);
+      return undefined;
+    }
+    return this.accountById(session.userId);
+  }
+
+  revokeToken(token: string): boolean {
+    return this.sessions.delete(sha256(token));
+  }
+
+  // ---- OTPs
+
+  issueOtp(target: string, channel: Channel): IssuedOtp {
+    const issuedAt = this.now();
+    const issued: IssuedOtp = {
+      hashedOrderId: opaque(18),
+      otp: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+      target,
+      channel,
+      issuedAt,
+      expiresAt: issuedAt + this.lifetimes.otpTtlMs,
+      forcedExpired: false,
+    };
+    this.otps.unshift(issued);
+    this.otps.length = Math.min(this.otps.length, KEEP);
+    return issued;
+  }
+
+  isExpired(otp: IssuedOtp): boolean {
+    return otp.forcedExpired || otp.expiresAt <= this.now();
+  }
+
+  expireAllOtps(): void {
+    for (const otp of this.otps) otp.forcedExpired = true;
+  }
+
+  findOtp(hashedOrderId: string): IssuedOtp | undefined {
+    return this.otps.find((o) => o.hashedOrderId === hashedOrderId);
+  }
+
+  /**
+   * "N" for an unknown reference, one sent to another number or address, or a wrong OTP; "E" when
+   * the reference is past its time. An OTP may be checked again while it lives (a booking whose
+   * save failed checks the same OTP once more).
+   */
+  checkOtp(hashedOrderId: string, otp: string, target: string): OtpStatus {
+    const issued = this.findOtp(hashedOrderId);
+    if (!issued || !sameTarget(issued.channel, issued.target, target)) return 'N';
+    if (this.isExpired(issued)) return 'E';
+    return sameText(issued.otp, otp) ? 'Y' : 'N';
+  }
+
+  // ---- proofs of a matched OTP
+
+  issueProof(otp: IssuedOtp): VerificationProof {
+    const proof: VerificationProof = {
+      encValId: opaque(12),
+      encValValue: opaque(24),
+      target: otp.target,
+      channel: otp.channel,
+      expiresAt: this.now() + this.lifetimes.proofTtlMs,
+    };
+    this.proofs.set(proof.encValId, proof);
+    return proof;
+  }
+
+  /** The live proof that the pair names, or undefined. */
+  findProof(encValId: string, encValValue: string): VerificationProof | undefined {
+    const proof = this.proofs.get(encValId);
+    if (!proof || !sameText(proof.encValValue, encValValue)) return undefined;
+    if (proof.expiresAt <= this.now()) {
+      this.proofs.delete(encValId);
+      return undefined;
+    }
+    return proof;
+  }
+
+  /** A proof serves one saved account only. */
+  spendProof(encValId: string): void {
+    this.proofs.delete(encValId);
+  }
+
+  // ---- faults and the request log
+
+  setFault(endpoint: EndpointKey, fault: Fault): void {
+    this.faults.set(endpoint, fault);
+  }
+
+  clearFaults(): void {
+    this.faults.clear();
+  }
+
+  /** The fault that applies to this request of the endpoint, counting it down. */
+  takeFault(endpoint: EndpointKey): Fault | undefined {
+    const fault = this.faults.get(endpoint);
+    if (!fault) return undefined;
+    if (fault.count !== undefined) {
+      fault.count -= 1;
+      if (fault.count <= 0) this.faults.delete(endpoint);
+    }
+    return fault;
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.requests.push(entry);
+    if (this.requests.length > KEEP) this.requests.splice(0, this.requests.length - KEEP);
+  }
+}

@@ -1,0 +1,147 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { ENDPOINT_KEYS, type EndpointKey } from './endpoints';
+import { record, text } from './schemas';
+import { FAULT_KINDS, type FaultKind, type StandInState, sameTarget } from './state';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+export const NOT_FOUND = { message: 'Not found' };
+
+export function isLoopback(request: FastifyRequest): boolean {
+  return LOOPBACK.has(request.socket.remoteAddress ?? '');
+}
+
+interface FaultBody {
+  endpoint: EndpointKey;
+  kind: FaultKind;
+  ms?: number;
+  count?: number;
+  message?: string;
+}
+
+const faultSchema = {
+  type: 'object',
+  properties: {
+    endpoint: { type: 'string', enum: ENDPOINT_KEYS },
+    kind: { type: 'string', enum: FAULT_KINDS },
+    ms: { type: 'integer', minimum: 0, maximum: 600000 },
+    count: { type: 'integer', minimum: 1 },
+    message: text,
+  },
+  required: ['endpoint', 'kind'],
+  additionalProperties: false,
+  if: { properties: { kind: { const: 'delay' } } },
+  then: { required: ['ms'] },
+};
+
+/**
+ * Routes for tests, under /__test/, answered only for callers on this machine (anyone else sees
+ * 404). They read and steer the server's state; nothing here writes tokens or OTPs to a log.
+ *
+ *   GET    /otps[?target=]  issued OTPs, newest first: {target, channel, otp, hashedOrderId, expired}
+ *   POST   /faults          {endpoint, kind, ms?, count?, message?}: one fault per endpoint key
+ *   DELETE /faults          clears every fault
+ *   GET    /requests        department calls in order of arrival: {endpoint, path, authorization,
+ *                           contentType, body}
+ *   DELETE /requests        empties that log
+ *   POST   /reset           back to the seed: accounts, no tokens, OTPs, faults, log; version 1/1
+ *   POST   /version         {appVersion, urlLink} in clear; the version check enciphers them
+ *   POST   /expire-otps     every OTP issued so far counts as expired
+ *   POST   /token           {userId} → {token}: a live session for that account
+ */
+export function registerTestRoutes(app: FastifyInstance, state: StandInState): void {
+  app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request)) return reply.code(404).send(NOT_FOUND);
+      });
+
+      scope.get<{ Querystring: { target?: string } }>(
+        '/otps',
+        {
+          schema: {
+            querystring: {
+              type: 'object',
+              properties: { target: text },
+              additionalProperties: false,
+            },
+          },
+        },
+        async (request) => {
+          const { target } = request.query;
+          return state.otps
+            .filter((o) => target === undefined || sameTarget('E', o.target, target))
+            .map((o) => ({
+              target: o.target,
+              channel: o.channel,
+              otp: o.otp,
+              hashedOrderId: o.hashedOrderId,
+              expired: state.isExpired(o),
+            }));
+        },
+      );
+
+      scope.post<{ Body: FaultBody }>(
+        '/faults',
+        { schema: { body: faultSchema } },
+        async (request) => {
+          const { endpoint, kind, ms, count, message } = request.body;
+          state.setFault(endpoint, { kind, ms, count, message });
+          return { ok: true };
+        },
+      );
+
+      scope.delete('/faults', async () => {
+        state.clearFaults();
+        return { ok: true };
+      });
+
+      scope.get('/requests', async () => state.requests);
+
+      scope.delete('/requests', async () => {
+        state.requests = [];
+        return { ok: true };
+      });
+
+      scope.post('/reset', async () => {
+        state.reset();
+        return { ok: true };
+      });
+
+      scope.post<{ Body: { appVersion: string; urlLink: string } }>(
+        '/version',
+        { schema: { body: record({ appVersion: text, urlLink: text }) } },
+        async (request) => {
+          state.version = { ...request.body };
+          return { ok: true };
+        },
+      );
+
+      scope.post('/expire-otps', async () => {
+        state.expireAllOtps();
+        return { ok: true };
+      });
+
+      scope.post<{ Body: { userId: number | string } }>(
+        '/token',
+        {
+          schema: {
+            body: {
+              type: 'object',
+              properties: { userId: { anyOf: [{ type: 'integer' }, { type: 'string' }] } },
+              required: ['userId'],
+              additionalProperties: false,
+            },
+          },
+        },
+        async (request, reply) => {
+          const account = state.accountById(Number(request.body.userId));
+          if (!account) return reply.code(404).send({ message: 'No such user' });
+          return { token: state.issueToken(account.id) };
+        },
+      );
+    },
+    { prefix: '/__test' },
+  );
+}

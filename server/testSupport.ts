@@ -1,0 +1,105 @@
+// Helpers for the server's own tests: a server on a movable clock, and short ways to call it.
+import type { InjectOptions } from 'fastify';
+
+import { loadSettings } from '../config/loadSettings';
+import { buildServer, type BuildOptions } from './app';
+import { fieldCipher } from './cipher';
+import { type EndpointKey, endpointAddress } from './endpoints';
+import { toServerSettings } from './settings';
+
+/** The committed test settings, whatever VELQUIST_* variables the shell has. */
+export const TEST_SETTINGS = toServerSettings(loadSettings({}));
+
+export interface CallOptions {
+  token?: string;
+  /** A raw Authorization header (wins over `token`). */
+  authorization?: string;
+  remoteAddress?: string;
+  headers?: Record<string, string>;
+}
+
+export interface Reply<T = any> {
+  status: number;
+  body: T;
+  text: string;
+}
+
+export function testServer(options: BuildOptions = {}) {
+  let time = Date.UTC(2026, 0, 5, 10, 0, 0);
+  const app = buildServer({ settings: TEST_SETTINGS, now: () => time, ...options });
+  const cipher = fieldCipher(TEST_SETTINGS.fieldCipherKey, TEST_SETTINGS.fieldCipherIv);
+
+  const send = async (opts: InjectOptions): Promise<Reply> => {
+    const res = await app.inject(opts);
+    let body: unknown = res.body;
+    try {
+      body = res.body === '' ? '' : JSON.parse(res.body);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.statusCode, body, text: res.body };
+  };
+
+  /** POST a JSON body (a text is sent as it is) to an endpoint of the department table. */
+  const call = (key: EndpointKey, body: unknown, opts: CallOptions = {}) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...opts.headers };
+    const authorization = opts.authorization ?? (opts.token ? `Bearer ${opts.token}` : undefined);
+    if (authorization !== undefined) headers.authorization = authorization;
+    return send({
+      method: 'POST',
+      url: endpointAddress(key),
+      headers,
+      payload: typeof body === 'string' ? body : JSON.stringify(body),
+      remoteAddress: opts.remoteAddress,
+    });
+  };
+
+  const test = {
+    get: (path: string, remoteAddress?: string) =>
+      send({ method: 'GET', url: `/__test${path}`, remoteAddress }),
+    post: (path: string, body?: unknown, remoteAddress?: string) =>
+      send({
+        method: 'POST',
+        url: `/__test${path}`,
+        remoteAddress,
+        ...(body === undefined ? {} : { payload: body as object }),
+      }),
+    del: (path: string, remoteAddress?: string) =>
+      send({ method: 'DELETE', url: `/__test${path}`, remoteAddress }),
+  };
+
+  /** Sends an OTP and reads it back through the test route. */
+  const sendOtp = async (channel: 'M' | 'E', target: string) => {
+    const key = channel === 'M' ? 'SEND_MOBILE_OTP' : 'SEND_EMAIL_OTP';
+    const sent = await call(key, { strParam1: target });
+    const ref: string = sent.body.information.hashedOrderId;
+    const listed = await test.get(`/otps?target=${encodeURIComponent(target)}`);
+    const otp: string = listed.body.find(
+      (o: { hashedOrderId: string }) => o.hashedOrderId === ref,
+    ).otp;
+    return { ref, otp };
+  };
+
+  /** The `OtpCheckRequest` for a reference, OTP and number/address, enciphered as the app does. */
+  const checkBody = (ref: string, otp: string, target: string) => ({
+    strParam1: ref,
+    strParam2: cipher.enc(otp),
+    strParam3: cipher.enc(target),
+  });
+
+  return {
+    app,
+    cipher,
+    call,
+    send,
+    test,
+    sendOtp,
+    checkBody,
+    state: app.standIn,
+    advance: (ms: number) => {
+      time += ms;
+    },
+  };
+}
+
+export type TestServer = ReturnType<typeof testServer>;

@@ -1,0 +1,176 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { type SafeHtml, html } from './html';
+import type { ServerSettings } from './settings';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** Paths the web build never serves: the department API and the test routes. */
+const NOT_WEB = /^\/(MobileService|__test)(\/|$)/;
+
+function page(title: string, body: SafeHtml): string {
+  return html`<!doctype html>
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          body {
+            margin: 0;
+            font-family: sans-serif;
+            background: #f4f4f4;
+            color: #222;
+          }
+          #divHeader {
+            background: #1d3c6e;
+            color: #fff;
+            padding: 12px 16px;
+            font-size: 18px;
+          }
+          #divleftpannelSC {
+            background: #e4e9f2;
+            padding: 8px 16px;
+            font-size: 13px;
+          }
+          main {
+            padding: 16px;
+          }
+          label {
+            display: block;
+            margin: 10px 0 4px;
+          }
+          input,
+          select {
+            width: 100%;
+            box-sizing: border-box;
+            padding: 8px;
+          }
+          button {
+            margin-top: 16px;
+            padding: 10px 18px;
+          }
+          #Footer {
+            background: #333;
+            color: #ddd;
+            padding: 10px 16px;
+            font-size: 12px;
+          }
+        </style>
+      </head>
+      <body>
+        ${body}
+      </body>
+    </html> `.value;
+}
+
+/** The department's new-user page: its header, side panel and footer around a simple form. */
+export function newUserPage(settings: ServerSettings): string {
+  return page(
+    'New User Registration',
+    html`<div id="divHeader">${settings.departmentTitle}</div>
+      <div id="divleftpannelSC">${settings.issuingOfficeTitle}</div>
+      <main>
+        <h1>New User Registration</h1>
+        <form id="frmNewUser" method="post" action="#" onsubmit="return false">
+          <label for="txtName">Name</label><input id="txtName" name="name" autocomplete="name" />
+          <label for="ddlGender">Gender</label>
+          <select id="ddlGender" name="gender">
+            <option value="">Select</option>
+            <option value="M">Male</option>
+            <option value="F">Female</option>
+            <option value="T">Transgender</option>
+          </select>
+          <label for="txtMobile">Mobile No.</label
+          ><input id="txtMobile" name="mobile" inputmode="numeric" maxlength="10" />
+          <label for="txtEmail">Email ID</label><input id="txtEmail" name="email" type="email" />
+          <button type="submit">Register</button>
+        </form>
+      </main>
+      <div id="Footer">${settings.departmentTitle}</div>`,
+  );
+}
+
+/** The department's own web pages that the app opens. */
+export function registerDepartmentPages(app: FastifyInstance, settings: ServerSettings): void {
+  app.get(`${settings.departmentWebPath}/Admin/Login/NEW/NewUser.aspx`, async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(newUserPage(settings)),
+  );
+}
+
+/** A file of the web build for a request path, or null (never outside the build folder). */
+async function findFile(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  try {
+    const info = await stat(file);
+    if (info.isFile()) return file;
+    if (info.isDirectory()) {
+      const index = path.join(file, 'index.html');
+      if ((await stat(index).catch(() => null))?.isFile()) return index;
+    }
+  } catch {
+    // not there
+  }
+  return null;
+}
+
+function sendFile(reply: FastifyReply, file: string) {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return reply.type(type).header('cache-control', 'no-cache').send(createReadStream(file));
+}
+
+/**
+ * Serves the web build for a GET that no route took: the file when there is one, else
+ * index.html, so a reload on an app route still starts the app. A missing file that looks like
+ * one (a name with an extension) is a plain 404.
+ */
+export async function serveWeb(
+  root: string | undefined,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (!root || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
+  const urlPath = request.url.split('?')[0];
+  if (NOT_WEB.test(urlPath)) return false;
+  const file = await findFile(root, urlPath);
+  if (file) {
+    await sendFile(reply, file);
+    return true;
+  }
+  if (path.posix.extname(urlPath)) return false;
+  const index = await findFile(root, '/index.html');
+  if (!index) return false;
+  await sendFile(reply, index);
+  return true;
+}
