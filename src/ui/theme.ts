@@ -44,3 +44,15 @@ export const BRAND = {
   placeholder: '#888888',
   requiredMark: 'red',
 } as const;
+
+/** Width of the phone the nominal text sizes were laid out on. */
+const REFERENCE_WIDTH = 360;
+
+/**
+ * A text size that follows the screen width at half the rate: a screen twice as wide as the
+ * reference phone gets 1.5 times the size. Keeps texts from overflowing small phones without
+ * blowing them up on tablets.
+ */
+export function scaledSize(size: number): number {
+  return size + ((SIZES.width / REFERENCE_WIDTH) * size - size) * 0.5;
+}

@@ -1,0 +1,3 @@
+export { formatDate, parseDate } from './dateText';
+export { DatePickerHost, openDatePicker } from './WebDatePicker';
+export type { DatePickerOptions } from './types';

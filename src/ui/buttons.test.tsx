@@ -1,0 +1,33 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+
+import { CustomButton, CustomSMLButton } from './buttons';
+
+describe('CustomButton', () => {
+  it('is named as given, shows the name in capitals and calls onPress', async () => {
+    const onPress = jest.fn();
+    render(<CustomButton name="Proceed to Pay" bgcolor="navy" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Proceed to Pay' });
+    expect(screen.getByText('PROCEED TO PAY')).toBeTruthy();
+    await userEvent.setup().press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CustomSMLButton', () => {
+  it.each([
+    ['with disabled true', true],
+    ['without disabled', undefined],
+  ])('%s still calls onPress', async (_case, disabled) => {
+    const onPress = jest.fn();
+    render(<CustomSMLButton name="Cancel" disabled={disabled} onPress={onPress} />);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onPress is a label that does nothing when tapped', async () => {
+    render(<CustomSMLButton name="Payment Confirmation Pending" bgcolor="orange" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('PAYMENT CONFIRMATION PENDING')).toBeTruthy();
+    await userEvent.setup().press(screen.getByText('PAYMENT CONFIRMATION PENDING'));
+  });
+});
