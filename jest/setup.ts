@@ -18,3 +18,22 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-secure-store has no native side in Jest: an in-memory store stands in for the Keystore.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    __esModule: true,
+    isAvailableAsync: async () => true,
+    setItemAsync: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    deleteItemAsync: async (key: string) => {
+      items.delete(key);
+    },
+  };
+});
+
+// The drawer and the stack need gesture-handler's native module; its shipped Jest setup mocks it.
+require('react-native-gesture-handler/jestSetup');

@@ -1,9 +1,62 @@
-import { Text, View } from 'react-native';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { settings } from '../core/settings';
+import { AlertHost, showAlert } from '../platform/alerts';
+import { getStoreVersionInfo, openUrl } from '../platform/appStore';
+import { hideSplash, keepSplash } from '../platform/splash';
+import { AppStatusBar } from '../platform/statusBar';
+import { BRAND } from '../ui/theme';
+import { LeftDrawerScreen } from './LeftDrawerScreen';
+
+// The launch screen stays until the app font is ready, so the first screen never shows unstyled.
+keepSplash();
+
+/** Offers the store page when the store has a newer version; any failure is ignored. */
+export async function checkAppUpdate(): Promise<void> {
+  try {
+    const { needsUpdate } = await getStoreVersionInfo();
+    if (!needsUpdate) return;
+    showAlert(
+      'Update Available',
+      'A newer version is available. Please update the app.',
+      [
+        {
+          text: 'Update',
+          onPress: () => {
+            openUrl(`market://details?id=${settings.storeId}`).catch(() => {});
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+  } catch {
+    // the app goes on without the check
+  }
+}
 
 export default function App() {
+  const [fontLoaded, fontError] = useFonts({ 'Poppins-Regular': Poppins_400Regular });
+  const ready = fontLoaded || fontError !== null;
+
+  useEffect(() => {
+    void checkAppUpdate();
+  }, []);
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
   return (
-    <View>
-      <Text>Velquist</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <AppStatusBar backgroundColor={BRAND.headerOrange} barStyle="light-content" />
+      <View style={styles.root}>{ready ? <LeftDrawerScreen /> : null}</View>
+      <AlertHost />
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,50 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+
+import { SessionManager } from '../core/session';
+import { addBackHandler } from '../platform/backHandler';
+import { navigationRef } from './navigationRef';
+import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type AppStackParamList } from './routes';
+import { screens } from './screens';
+
+const Stack = createStackNavigator<AppStackParamList>();
+
+/**
+ * The stack of the drawer route "AppNavigator". It reads the session afresh on every mount and
+ * keeps the table it chose for that mount; signing in or out remounts it through a drawer reset.
+ */
+export function AppNavigator() {
+  const [signedIn, setSignedIn] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    const session = SessionManager.getInstance();
+    void session.initialize().then(() => {
+      if (mounted) setSignedIn(session.getParameter('userId') !== null);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // Back goes one step back where the navigation can; otherwise the system handles the key.
+  useEffect(
+    () =>
+      addBackHandler(() => {
+        if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+        navigationRef.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  if (signedIn === null) return null;
+  const routes = signedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {routes.map((name) => (
+        <Stack.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}

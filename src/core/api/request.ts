@@ -1,0 +1,35 @@
+import { showAlert } from '../../platform/alerts';
+import { apiClient, replyStatus } from './apiClient';
+import type { ApiReply } from './types';
+
+function warnIfExpired(error: unknown): never {
+  if (replyStatus(error) === 401) showAlert('Session Expired', 'Redirecting to dashboard...');
+  throw error;
+}
+
+/**
+ * Posts with the bearer token and gives the reply body, whatever its `code`. A failure is passed
+ * on unchanged; a 401 is announced first.
+ */
+export async function PostData<R = ApiReply>(
+  body: unknown,
+  token: string,
+  url: string,
+): Promise<R> {
+  try {
+    const reply = await apiClient.post(url, body, { Authorization: `Bearer ${token}` });
+    return reply.data as R;
+  } catch (error) {
+    return warnIfExpired(error);
+  }
+}
+
+/** As PostData, for the calls that go without a token. */
+export async function PostDataWoToken<R = ApiReply>(body: unknown, url: string): Promise<R> {
+  try {
+    const reply = await apiClient.post(url, body, { 'Content-Type': 'application/json' });
+    return reply.data as R;
+  } catch (error) {
+    return warnIfExpired(error);
+  }
+}

@@ -1,0 +1,10 @@
+export { SessionManager } from './SessionManager';
+export {
+  getEncryptionCredentials,
+  getJwtToken,
+  resetTokenCredentials,
+  storeEncryptionCredentials,
+  storeJwtToken,
+  type EncryptionCredentials,
+} from './secureStore';
+export { Logout } from './Logout';

@@ -1,0 +1,19 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertOptions } from './types';
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  Alert.alert(title, message, buttons, { cancelable: options?.cancelable ?? false });
+}
+
+/** Android draws alerts itself; nothing to host. */
+export function AlertHost(): null {
+  return null;
+}
+
+export type { AlertButton, AlertOptions, ShowAlert } from './types';

@@ -1,0 +1,2 @@
+export { kvStore } from './asyncStorageStore';
+export type { KeyValueStore } from './types';

@@ -1,0 +1,5 @@
+export interface AppStatusBarProps {
+  backgroundColor: string;
+  barStyle: 'light-content' | 'dark-content';
+  translucent?: boolean;
+}

@@ -1,0 +1,2 @@
+export { EmbeddedWebView } from './NativeWebView';
+export type { EmbeddedWebViewHandle, EmbeddedWebViewProps, WebViewSource } from './types';

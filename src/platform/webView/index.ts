@@ -1,0 +1,2 @@
+export { EmbeddedWebView } from './FrameWebView';
+export type { EmbeddedWebViewHandle, EmbeddedWebViewProps, WebViewSource } from './types';
