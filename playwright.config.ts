@@ -57,7 +57,7 @@ export default defineConfig({
   },
   webServer: {
     command:
-      `${buildEnv} npx expo export --platform web --output-dir dist-e2e && ` +
+      `${buildEnv} npx expo export --platform web --clear --output-dir dist-e2e && ` +
       `${buildEnv} npx tsx server/main.ts --web dist-e2e --port ${PORT}`,
     url: `${ORIGIN}/`,
     timeout: 240_000,

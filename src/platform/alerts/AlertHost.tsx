@@ -1,5 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONTFAMILY } from '../../ui/theme';
 import {
@@ -18,39 +18,43 @@ function AlertLayer({ alert, newest }: { alert: OpenAlert; newest: boolean }) {
     if (newest) (firstButton.current as unknown as { focus?: () => void } | null)?.focus?.();
   }, [newest]);
 
+  // Each alert is a modal layer of its own, so it stacks above the kit's modals and the loading
+  // overlay (also modal layers) that were open before it, and keeps keyboard focus inside.
   return (
-    <View style={styles.layer}>
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        focusable={false}
-        accessible={false}
-        onPress={() => {
-          if (alert.cancelable) dismissAlert(alert.id);
-        }}
-      />
-      <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.box}>
-        <Text style={styles.title}>{alert.title}</Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              ref={index === 0 ? firstButton : undefined}
-              role="button"
-              aria-label={button.text}
-              onPress={() => pressAlertButton(alert.id, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+    <Modal visible transparent animationType="none">
+      <View style={styles.layer}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          focusable={false}
+          accessible={false}
+          onPress={() => {
+            if (alert.cancelable) dismissAlert(alert.id);
+          }}
+        />
+        <View role="alertdialog" aria-modal aria-label={alert.title} style={styles.box}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                ref={index === 0 ? firstButton : undefined}
+                role="button"
+                aria-label={button.text}
+                onPress={() => pressAlertButton(alert.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
