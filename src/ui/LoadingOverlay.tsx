@@ -1,32 +1,38 @@
-import { Modal, Pressable } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { TopLayer } from '../platform/layout';
 import { LoadingOverlayBox, type LoadingOverlayProps } from './LoadingOverlayBox';
 import { slotStyles } from './styles';
 
 export type { LoadingOverlayProps };
 
 /**
- * Dims the whole page and takes every click while the screen waits. In the browser a layer
- * inside the screen is not enough: keyboard focus could still Tab to the controls beneath it.
- * A modal layer sits above the whole document and keeps focus inside itself. The Escape key
- * (the app's back key) is left to the back-key chain, as on the phone.
+ * Dims the whole screen and swallows every touch and click while the screen waits. The back key
+ * is left to the screen's own back handling.
  */
 export function LoadingOverlay({ visible }: LoadingOverlayProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none">
+    <TopLayer>
       <Pressable
         testID="loading-overlay"
         accessibilityLabel="Loading"
         accessibilityRole="progressbar"
         accessibilityState={{ busy: true }}
         style={slotStyles.overlay}
+        // Claims the touch (and any scroll gesture) for itself so nothing beneath responds.
         onPress={swallow}
+        onStartShouldSetResponderCapture={claim}
+        onMoveShouldSetResponderCapture={claim}
       >
         <LoadingOverlayBox />
       </Pressable>
-    </Modal>
+    </TopLayer>
   );
 }
 
 function swallow() {}
+
+function claim() {
+  return true;
+}

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DRAWER_ID, type AppNavigation } from '../app/routes';
-import { statusBarInset } from './kitPlatform';
+import { statusBarInset } from '../platform/layout';
 import { slotStyles } from './styles';
 import { BRAND, FONTFAMILY } from './theme';
 

@@ -3,7 +3,7 @@ import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addBackHandler } from '../platform/backHandler';
-import { modalRequestClose } from './kitPlatform';
+import { modalRequestClose } from '../platform/layout';
 import { FONTWEIGHT } from './theme';
 
 /**

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { cardInputHeight } from './kitPlatform';
+import { cardInputHeight } from '../platform/layout';
 import { BRAND, COLORS, FONTFAMILY, FONTWEIGHT, SIZES, scaledSize } from './theme';
 
 const cardShadow = {
