@@ -22,8 +22,11 @@ export class StandIn {
     return res.json();
   }
 
-  async latestOtp(target: string): Promise<string> {
-    await expect.poll(async () => (await this.otps(target)).length).toBeGreaterThan(0);
+  /** Runs `send` (which makes the app ask for an OTP) and returns the OTP it caused. */
+  async otpSentBy(target: string, send: () => Promise<void>): Promise<string> {
+    const before = (await this.otps(target)).length;
+    await send();
+    await expect.poll(async () => (await this.otps(target)).length).toBeGreaterThan(before);
     return (await this.otps(target))[0].otp;
   }
 
@@ -114,8 +117,7 @@ export async function signIn(page: Page, standIn: StandIn, id: string): Promise<
   await page.goto('/');
   await visible(page, 'button', 'Sign In').click();
   await visible(page, 'textbox', 'Mobile No. or email').fill(id);
-  await visible(page, 'button', 'Get OTP').click();
-  const otp = await standIn.latestOtp(id);
+  const otp = await standIn.otpSentBy(id, () => visible(page, 'button', 'Get OTP').click());
   await visible(page, 'textbox', 'Enter OTP').fill(otp);
   await visible(page, 'button', 'Verify & login').click();
   await expect(visibleText(page, 'Citizen')).toBeVisible();

@@ -65,8 +65,11 @@ const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
   function EmbeddedWebView(props, ref) {
     const frame = useRef<HTMLIFrameElement | null>(null);
+    // Event handlers read the props of the latest render.
     const latest = useRef(props);
-    latest.current = props;
+    useEffect(() => {
+      latest.current = props;
+    });
     const [loading, setLoading] = useState(true);
     // True while the load of the address we set is still outstanding.
     const awaitingFirstLoad = useRef(true);

@@ -1,0 +1,106 @@
+import type { NavigationState } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Linking } from 'react-native';
+
+import { navigationRef } from '../../app/navigationRef';
+import {
+  alertButtons,
+  alertOptions,
+  advance,
+  alertTexts,
+  answerAlert,
+  currentRoute,
+  enc,
+  freshTest,
+  pressBack,
+  server,
+  settle,
+  startApp,
+} from '../__testing__/appHarness';
+
+beforeEach(freshTest);
+
+const version = (appVersion: string, urlLink: string) => ({
+  status: 200,
+  body: { code: 200, information: { strAppVersion: enc(appVersion), strUrlLink: enc(urlLink) } },
+});
+
+describe('landing page', () => {
+  it.each([
+    ['12', '9', true],
+    ['9', '12', false],
+    ['2.5', '2', false],
+    ['3', 'https://store.example/app', false],
+  ])('server version %p against %p: update alert %p', async (first, second, shown) => {
+    const api = server({ VERSION_CONTROL: version(first, second) });
+    await startApp();
+    await settle();
+    const [call] = api.calls('VERSION_CONTROL');
+    expect(call.body).toBe('');
+    expect(call.headers.Authorization).toBeUndefined();
+    expect(alertTexts().some(([title]) => title === 'Update Available')).toBe(shown);
+  });
+
+  it('the update alert cannot be dismissed and opens the store page', async () => {
+    server({ VERSION_CONTROL: version('12', '9') });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await startApp();
+    await settle();
+    expect(alertTexts()).toEqual([
+      ['Update Available', 'A newer version is available. Please update the app.'],
+    ]);
+    expect(alertButtons('Update Available')).toEqual(['Update']);
+    expect(alertOptions('Update Available')?.cancelable).toBe(false);
+    answerAlert('Update Available', 'Update');
+    expect(open).toHaveBeenCalledWith('market://details?id=com.velquist');
+    open.mockRestore();
+  });
+
+  it.each([
+    ['no reply', new Error('Network request failed')],
+    [
+      'fields that do not decipher',
+      { status: 200, body: { information: { strAppVersion: '12', strUrlLink: '9' } } },
+    ],
+  ])('a version check with %s shows nothing', async (_name, reply) => {
+    server({ VERSION_CONTROL: reply });
+    await startApp();
+    await settle();
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('the back key asks before leaving the app', async () => {
+    server();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await startApp();
+    await advance(0);
+    pressBack();
+    expect(alertTexts()).toEqual([['Hold on!', 'Do you want to exit the app?']]);
+    expect(alertButtons('Hold on!')).toEqual(['Cancel', 'YES']);
+    answerAlert('Hold on!', 'Cancel');
+    expect(exit).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('Landing');
+    pressBack();
+    answerAlert('Hold on!', 'YES');
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
+  });
+
+  it.each([
+    ['Sign In', 'Signin'],
+    ['Sign Up', 'Register'],
+  ])('"%s" opens %p in a fresh signed-out stack', async (button, route) => {
+    server();
+    await startApp();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(currentRoute()).toBe(route));
+    const root = navigationRef.getRootState() as NavigationState;
+    expect(root.routes[root.index].name).toBe('AppNavigator');
+    expect(root.routes[root.index].state?.routeNames).toEqual([
+      'Landing',
+      'Signin',
+      'Register',
+      'Signin_MPIN',
+    ]);
+  });
+});

@@ -1,0 +1,306 @@
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useMemo, useReducer } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { AppNavigation } from '../../app/routes';
+import { ApiEndpoints, PostDataWoToken, apiClient } from '../../core/api';
+import { getEncryptionCredentials } from '../../core/session';
+import { gender } from '../../core/values';
+import { showAlert } from '../../platform/alerts';
+import {
+  BRAND,
+  CustomButton,
+  CustomSMLButton,
+  CustomSelect,
+  CustomText,
+  CustomTextEmail,
+  CustomTextNum,
+  FONTFAMILY,
+  LoadingOverlay,
+} from '../../ui';
+import { boundCipher } from '../shared/cipher';
+import { TICK_MS, countdownStep } from '../shared/countdown';
+import { SOMETHING_WENT_WRONG, notify } from '../shared/effects';
+import { resetDrawerTo } from '../shared/drawerReset';
+import { AccountHeading, BackArrow } from './AccountHeading';
+import {
+  GetOTP,
+  PASSWORD_TOOLTIP,
+  SaveUser,
+  VerifyEmailOTP,
+  VerifyMobileOTP,
+  formValue,
+  handleResendOtp,
+  passwordChange,
+  showsCriteriaLine,
+  validatePassword,
+  type RegisterEffects,
+} from './registerFlow';
+import { INITIAL_STATE, reducer, setField, setForm, setMulti, setOtp } from './registerState';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+async function postJson(url: string, body: unknown): Promise<unknown> {
+  return (await apiClient.post(url, body, JSON_HEADERS)).data;
+}
+
+const GENDER_ITEMS = gender.map((g) => ({ label: g.name.toUpperCase(), value: g.id }));
+
+/** Citizen sign-up: mobile and e-mail, one confirmed OTP, name, gender and password. */
+export function Register({ navigation }: { navigation: AppNavigation }) {
+  const [state, dispatch] = useReducer(reducer, INITIAL_STATE);
+  const setters = useMemo(
+    () => ({
+      set: setField(dispatch),
+      setForm: setForm(dispatch),
+      setOtp: setOtp(dispatch),
+      setMulti: setMulti(dispatch),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    setters.set('loading', true);
+    void getEncryptionCredentials().then((credentials) => {
+      if (credentials && credentials.key && credentials.iv) {
+        setters.setMulti({ loading: false, key: credentials.key, iv: credentials.iv });
+      } else {
+        // Every check and the save need the cipher; say so rather than block the page.
+        setters.set('loading', false);
+        notify(showAlert, SOMETHING_WENT_WRONG);
+      }
+    });
+  }, [setters]);
+
+  useEffect(() => {
+    const step = countdownStep(true, state.timer, state.isButtonDisabled);
+    if (step.kind === 'enable') setters.set('isButtonDisabled', false);
+    if (step.kind !== 'tick') return undefined;
+    const timer = setTimeout(() => setters.set('timer', step.next), TICK_MS);
+    return () => clearTimeout(timer);
+  }, [setters, state.timer, state.isButtonDisabled]);
+
+  const fx = useMemo((): RegisterEffects => {
+    const cipher = boundCipher(state.key, state.iv);
+    return {
+      set: setters.set,
+      setForm: setters.setForm,
+      setMulti: setters.setMulti,
+      alert: showAlert,
+      dismissKeyboard: () => Keyboard.dismiss(),
+      checkAvailability: (body) => PostDataWoToken(body, ApiEndpoints.CHECK_EMAIL_MOBILE_REGISTER),
+      sendMobileOtp: (body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body),
+      sendEmailOtp: (body) => postJson(ApiEndpoints.SEND_EMAIL_OTP, body),
+      verifySlotOtp: (body) => PostDataWoToken(body, ApiEndpoints.VERIFY_SLOT_OTP),
+      saveUser: (body) => postJson(ApiEndpoints.SAVE_USER_DETAIL, body),
+      encrypt: cipher.encrypt,
+      decrypt: cipher.decrypt,
+      openSignIn: () => navigation.dispatch(StackActions.replace('Signin')),
+    };
+  }, [setters, state.key, state.iv, navigation]);
+
+  const toggleChannel = () => {
+    setters.setMulti({
+      isSwitchOn: !state.isSwitchOn,
+      mobileisvisible: !state.mobileisvisible,
+      emailisvisible: !state.emailisvisible,
+    });
+  };
+
+  const onPasswordChange = (raw: string) => {
+    const change = passwordChange(raw);
+    setters.setMulti(change.changes);
+    setters.setForm('password', change.formPassword);
+  };
+
+  const resendEnabled = !state.isButtonDisabled;
+  const resendText = resendEnabled ? 'Resend' : `${state.timer}s`;
+
+  return (
+    <View style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <BackArrow onPress={() => resetDrawerTo(navigation, 'Landing')} />
+          <AccountHeading lines={['Create Your Account', 'Welcome, Please Enter Your Details']} />
+
+          {state.uidisvisible ? (
+            <View>
+              <CustomText
+                name="Enter Mobile No."
+                isRequired
+                icon="cellphone"
+                placeholder="Enter Mobile No."
+                onChangeText={(text) => setters.setForm('mobile', formValue(text))}
+              />
+              <CustomTextEmail
+                name="Enter Email ID"
+                icon="email-outline"
+                placeholder="Enter Email ID"
+                onChangeText={(text) => setters.setForm('email', formValue(text))}
+              />
+              <CustomButton name="Get OTP" onPress={() => void GetOTP(state.form, fx)} />
+            </View>
+          ) : null}
+
+          {state.pflisvisible ? (
+            <View>
+              {state.isSwitchShow ? (
+                <View style={styles.row}>
+                  <Switch
+                    accessibilityLabel="OTP Validation through Email?"
+                    value={state.isSwitchOn}
+                    onValueChange={toggleChannel}
+                  />
+                  <Text style={[styles.text, styles.switchText]}>
+                    OTP Validation through Email?
+                  </Text>
+                </View>
+              ) : null}
+
+              <View style={[styles.row, styles.resendRow]}>
+                <Text style={styles.text}>Didn’t receive the OTP?</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={resendText}
+                  accessibilityState={{ disabled: !resendEnabled }}
+                  disabled={!resendEnabled}
+                  onPress={() => void handleResendOtp(state.form, fx)}
+                  style={styles.resend}
+                >
+                  <Text style={[styles.text, resendEnabled && styles.resendOn]}>{resendText}</Text>
+                </Pressable>
+              </View>
+
+              {state.mobileisvisible ? (
+                <View style={styles.otpRow}>
+                  <View style={styles.otpField}>
+                    <CustomTextNum
+                      placeholder="Enter Mobile OTP"
+                      onChangeText={(text) => setters.setOtp('mOTP', text)}
+                    />
+                  </View>
+                  {state.isOtpMobVerified ? null : (
+                    <CustomSMLButton
+                      name="Verify"
+                      bgcolor="green"
+                      onPress={() => void VerifyMobileOTP(state, fx)}
+                    />
+                  )}
+                </View>
+              ) : null}
+
+              {state.emailisvisible ? (
+                <View style={styles.otpRow}>
+                  <View style={styles.otpField}>
+                    <CustomTextNum
+                      placeholder="Enter Email OTP"
+                      onChangeText={(text) => setters.setOtp('emOTP', text)}
+                    />
+                  </View>
+                  {state.isOtpVerified ? null : (
+                    <CustomSMLButton
+                      name="Verify"
+                      bgcolor="red"
+                      onPress={() => void VerifyEmailOTP(state, fx)}
+                    />
+                  )}
+                </View>
+              ) : null}
+
+              {state.mVerify === 'Y' ? (
+                <Text style={styles.verified}>Mobile OTP Verified</Text>
+              ) : state.emVerify === 'Y' ? (
+                <Text style={styles.verified}>Email OTP Verified</Text>
+              ) : null}
+
+              <CustomText
+                placeholder="Enter Your Name"
+                icon="account"
+                onChangeText={(text) => setters.setForm('name', formValue(text))}
+              />
+              <CustomSelect
+                name="Gender"
+                icon="gender-male-female"
+                label="SELECT GENDER"
+                items={GENDER_ITEMS}
+                selectedValue={state.selectedGender}
+                onValueChange={(value) => {
+                  setters.set('selectedGender', String(value));
+                  setters.setForm('gender', String(value));
+                }}
+              />
+
+              {state.showTooltip ? <Text style={styles.tooltip}>{PASSWORD_TOOLTIP}</Text> : null}
+              <TextInput
+                accessibilityLabel="Enter your password"
+                style={styles.password}
+                placeholder="Enter your password"
+                placeholderTextColor={BRAND.placeholder}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={state.password}
+                onChangeText={onPasswordChange}
+                onFocus={() => setters.set('showTooltip', true)}
+                onBlur={() => {
+                  if (!validatePassword(state.password)) {
+                    setters.set('showTooltip', false);
+                  }
+                }}
+              />
+              {showsCriteriaLine(state.password) ? (
+                <Text style={styles.criteria}>Password does not meet the criteria.</Text>
+              ) : null}
+
+              <CustomButton name="SignUp" onPress={() => void SaveUser(state, fx)} />
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={state.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'whitesmoke' },
+  content: { flexGrow: 1, padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  resendRow: { justifyContent: 'flex-end' },
+  switchText: { marginLeft: 8 },
+  text: { ...FONTFAMILY, fontSize: 14, color: '#212F3C' },
+  resend: { marginLeft: 6, padding: 4 },
+  resendOn: { color: '#2296f3', fontWeight: 'bold' },
+  otpRow: { flexDirection: 'row', alignItems: 'center' },
+  otpField: { flex: 1 },
+  verified: { ...FONTFAMILY, color: 'green', marginVertical: 6 },
+  tooltip: {
+    ...FONTFAMILY,
+    fontSize: 12,
+    color: '#fff',
+    backgroundColor: '#333',
+    borderRadius: 6,
+    padding: 8,
+    marginTop: 8,
+  },
+  password: {
+    ...FONTFAMILY,
+    fontSize: 16,
+    color: '#333',
+    borderBottomWidth: 1,
+    borderBottomColor: '#4c4948',
+    paddingVertical: 10,
+    marginTop: 10,
+  },
+  criteria: { ...FONTFAMILY, fontSize: 12, color: 'red', marginTop: 4 },
+});

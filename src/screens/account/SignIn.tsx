@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { AppNavigation } from '../../app/routes';
+import { ApiEndpoints, PostDataWoToken, apiClient } from '../../core/api';
+import { SessionManager, getEncryptionCredentials, storeJwtToken } from '../../core/session';
+import { showAlert } from '../../platform/alerts';
+import { AppStatusBar } from '../../platform/statusBar';
+import {
+  CustomButton,
+  CustomText,
+  CustomTextNum,
+  FONTFAMILY,
+  LoadingOverlay,
+  UseDisableBackButton,
+} from '../../ui';
+import { boundCipher } from '../shared/cipher';
+import { TICK_MS, countdownStep } from '../shared/countdown';
+import { SOMETHING_WENT_WRONG, notify } from '../shared/effects';
+import { resetDrawerTo } from '../shared/drawerReset';
+import { AccountHeading, BackArrow } from './AccountHeading';
+import {
+  GetOTP,
+  SIGN_IN_INITIAL,
+  VerifyMobileOTP,
+  handleResendOTP,
+  normalizeOtp,
+  resendLabel,
+  signInReducer,
+  type SetSignInField,
+  type SignInAction,
+  type SignInEffects,
+} from './signInFlow';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+async function postJson(url: string, body: unknown): Promise<unknown> {
+  return (await apiClient.post(url, body, JSON_HEADERS)).data;
+}
+
+/** OTP sign-in by mobile number or e-mail address. */
+export function SignIn({ navigation }: { navigation: AppNavigation }) {
+  const [state, dispatch] = useReducer(signInReducer, SIGN_IN_INITIAL);
+  const set: SetSignInField = useCallback(
+    (key, value) => dispatch({ type: 'SET', key, value } as SignInAction),
+    [],
+  );
+
+  UseDisableBackButton();
+
+  useEffect(() => {
+    set('loading', true);
+    void getEncryptionCredentials().then((credentials) => {
+      set('loading', false);
+      if (credentials && credentials.key && credentials.iv) {
+        set('key', credentials.key);
+        set('iv', credentials.iv);
+      } else {
+        // Without the cipher the OTP cannot be checked; say so rather than block the page.
+        notify(showAlert, SOMETHING_WENT_WRONG);
+      }
+    });
+  }, [set]);
+
+  useEffect(() => {
+    const step = countdownStep(state.showCounter, state.countdown, state.isDisabled);
+    if (step.kind === 'enable') set('isDisabled', false);
+    if (step.kind !== 'tick') return undefined;
+    const timer = setTimeout(() => set('countdown', step.next), TICK_MS);
+    return () => clearTimeout(timer);
+  }, [set, state.showCounter, state.countdown, state.isDisabled]);
+
+  const fx = useMemo((): SignInEffects => {
+    const cipher = boundCipher(state.key, state.iv);
+    const session = SessionManager.getInstance();
+    return {
+      set,
+      alert: showAlert,
+      dismissKeyboard: () => Keyboard.dismiss(),
+      lookupUser: (body) => postJson(ApiEndpoints.GET_LOGIN_USER, body),
+      sendMobileOtp: (body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body),
+      sendEmailOtp: (body) => postJson(ApiEndpoints.SEND_EMAIL_OTP, body),
+      verifyOtp: (body) => PostDataWoToken(body, ApiEndpoints.VERIFY_OTP),
+      encrypt: cipher.encrypt,
+      decrypt: cipher.decrypt,
+      storeToken: storeJwtToken,
+      loadSession: () => session.initialize(),
+      setParameter: (key, value) => session.setParameter(key, value),
+      later: (run, ms) => {
+        setTimeout(run, ms);
+      },
+      openDashboard: () => resetDrawerTo(navigation, 'Dashboard'),
+    };
+  }, [set, state.key, state.iv, navigation]);
+
+  const label = resendLabel(state.countdown, state.isDisabled);
+
+  return (
+    <View style={styles.page}>
+      <AppStatusBar backgroundColor="whitesmoke" barStyle="dark-content" />
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <BackArrow onPress={() => resetDrawerTo(navigation, 'Landing')} />
+          <AccountHeading lines={['Login to Your Account', 'Welcome, Please Enter Your Detail']} />
+          {state.usrisvisible ? (
+            <View>
+              <CustomText
+                name="Mobile No. or email"
+                isRequired
+                icon="cellphone-text"
+                placeholder="Enter Mobile No. or email "
+                onChangeText={(text) => set('signData', text)}
+              />
+              <CustomButton name="Get OTP" onPress={() => void GetOTP(state.signData, fx)} />
+            </View>
+          ) : null}
+          {state.uidisvisible ? (
+            <View>
+              <CustomTextNum
+                name="Enter OTP"
+                isRequired
+                icon="message-bulleted"
+                placeholder="Enter OTP"
+                onChangeText={(text) => set('mOTP', normalizeOtp(text))}
+              />
+              <CustomButton
+                name="Verify & login"
+                onPress={() => {
+                  const { mOTP, signData, otpSerialNo } = state;
+                  void VerifyMobileOTP({ mOTP, signData, otpSerialNo }, fx);
+                }}
+              />
+              {state.showCounter ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  accessibilityState={{ disabled: state.isDisabled }}
+                  disabled={state.isDisabled}
+                  onPress={() => void handleResendOTP(state.signData, fx)}
+                  style={styles.resend}
+                >
+                  <Text style={styles.resendText}>{label}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={state.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'whitesmoke' },
+  content: { flexGrow: 1, padding: 20 },
+  resend: { alignSelf: 'flex-end', marginTop: 10, padding: 4 },
+  resendText: { ...FONTFAMILY, fontSize: 13, fontStyle: 'italic', color: '#212F3C' },
+});

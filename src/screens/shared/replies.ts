@@ -1,0 +1,32 @@
+/**
+ * Reply bodies are read once where they enter a flow: anything that is not a JSON object reads
+ * as an empty record, so a flow never trips over a missing or odd field.
+ */
+export type ReplyFields = Record<string, unknown>;
+
+export function asRecord(value: unknown): ReplyFields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as ReplyFields)
+    : {};
+}
+
+/** The text of a field, or undefined when the field is not a text. */
+export function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The parts of the common reply envelope that the flows read. */
+export interface Envelope {
+  code: unknown;
+  message: string | undefined;
+  information: ReplyFields;
+}
+
+export function readEnvelope(body: unknown): Envelope {
+  const reply = asRecord(body);
+  return {
+    code: reply.code,
+    message: textOf(reply.message),
+    information: asRecord(reply.information),
+  };
+}
