@@ -54,10 +54,10 @@ export class StandIn {
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ request }, use) => {
+  standIn: async ({ request }, provide) => {
     const standIn = new StandIn(request);
     await standIn.reset();
-    await use(standIn);
+    await provide(standIn);
   },
 });
 
