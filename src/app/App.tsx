@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { settings } from '../core/settings';
+import { showUpdateAlert, storePageUrl } from '../core/updateAlert';
 import { AlertHost, showAlert } from '../platform/alerts';
 import { getStoreVersionInfo, openUrl } from '../platform/appStore';
 import { hideSplash, keepSplash } from '../platform/splash';
@@ -20,19 +20,12 @@ export async function checkAppUpdate(): Promise<void> {
   try {
     const { needsUpdate } = await getStoreVersionInfo();
     if (!needsUpdate) return;
-    showAlert(
-      'Update Available',
-      'A newer version is available. Please update the app.',
-      [
-        {
-          text: 'Update',
-          onPress: () => {
-            openUrl(`market://details?id=${settings.storeId}`).catch(() => {});
-          },
-        },
-      ],
-      { cancelable: false },
-    );
+    showUpdateAlert(showAlert, {
+      text: 'Update',
+      onPress: () => {
+        openUrl(storePageUrl()).catch(() => {});
+      },
+    });
   } catch {
     // the app goes on without the check
   }

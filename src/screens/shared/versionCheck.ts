@@ -1,5 +1,3 @@
-import { settings } from '../../core/settings';
-import type { AlertButton, ShowAlert } from './effects';
 import { asRecord, textOf } from './replies';
 
 /** The `information` record of the server's version reply; both fields enciphered. */
@@ -60,14 +58,9 @@ export async function checkServerVersion(fx: VersionCheckEffects): Promise<boole
   }
 }
 
-export const UPDATE_TITLE = 'Update Available';
-export const UPDATE_MESSAGE = 'A newer version is available. Please update the app.';
-
-export function storePageUrl(): string {
-  return `market://details?id=${settings.storeId}`;
-}
-
-/** The non-cancelable update alert with its one button. */
-export function showUpdateAlert(alert: ShowAlert, button: AlertButton): void {
-  alert(UPDATE_TITLE, UPDATE_MESSAGE, [button], { cancelable: false });
-}
+export {
+  UPDATE_MESSAGE,
+  UPDATE_TITLE,
+  showUpdateAlert,
+  storePageUrl,
+} from '../../core/updateAlert';
