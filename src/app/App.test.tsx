@@ -7,6 +7,11 @@ import { settings } from '../core/settings';
 import App, { checkAppUpdate } from './App';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0' }));
+const mockHideSplash = jest.fn();
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: async () => true,
+  hide: () => mockHideSplash(),
+}));
 jest.mock('./screens', () => {
   const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
   const routes = jest.requireActual('./routes');
@@ -73,5 +78,17 @@ describe('App', () => {
     render(<App />);
     expect(await screen.findByText('Landing')).toBeTruthy();
     await waitFor(() => expect(alert.mock.calls.map((c) => c[0])).toEqual(['Update Available']));
+  });
+
+  it('hides the splash screen before it asks the store', async () => {
+    const steps: string[] = [];
+    mockHideSplash.mockImplementation(() => steps.push('hide splash'));
+    stubFetch(() => {
+      steps.push('ask store');
+      return { status: 200, raw: storePage('1.0.0') };
+    });
+    render(<App />);
+    expect(await screen.findByText('Landing')).toBeTruthy();
+    await waitFor(() => expect(steps).toEqual(['hide splash', 'ask store']));
   });
 });

@@ -35,12 +35,11 @@ export default function App() {
   const [fontLoaded, fontError] = useFonts({ 'Poppins-Regular': Poppins_400Regular });
   const ready = fontLoaded || fontError !== null;
 
+  // The launch screen goes first; then the store is asked, and nothing waits for its answer.
   useEffect(() => {
+    if (!ready) return;
+    hideSplash();
     void checkAppUpdate();
-  }, []);
-
-  useEffect(() => {
-    if (ready) hideSplash();
   }, [ready]);
 
   return (

@@ -65,8 +65,11 @@ describe('LeftDrawerScreen', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Landing');
   });
 
-  it('gives a freshly mounted stack the signed-out table when no user is stored', async () => {
-    await start({});
+  it.each<[string, Record<string, string>]>([
+    ['no user is stored', {}],
+    ['the stored userId is an empty text', { userId: '' }],
+  ])('gives a freshly mounted stack the signed-out table when %s', async (_case, stored) => {
+    await start(stored);
     act(() =>
       navigationRef.dispatch({
         type: 'RESET',
