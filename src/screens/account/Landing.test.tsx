@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
+import { storeJwtToken } from '../../core/session';
 import {
   alertButtons,
   alertOptions,
@@ -39,6 +40,20 @@ describe('landing page', () => {
     expect(call.body).toBe('');
     expect(call.headers.Authorization).toBeUndefined();
     expect(alertTexts().some(([title]) => title === 'Update Available')).toBe(shown);
+  });
+
+  it('a store page that cannot be opened changes nothing', async () => {
+    server({ VERSION_CONTROL: version('12', '9') });
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no store'));
+    await startApp();
+    await settle();
+    answerAlert('Update Available', 'Update');
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(alertTexts()).toHaveLength(1);
+    expect(currentRoute()).toBe('Landing');
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+    open.mockRestore();
   });
 
   it('the update alert cannot be dismissed and opens the store page', async () => {
@@ -102,5 +117,25 @@ describe('landing page', () => {
       'Register',
       'Signin_MPIN',
     ]);
+  });
+
+  it('after a log-out "Sign In" opens the sign-in page of a new signed-out stack', async () => {
+    const api = server();
+    await storeJwtToken('jwt-abc');
+    await startApp({ userId: '101', userNM: 'ASHA RAO' });
+    await advance(1000);
+    expect(currentRoute()).toBe('Dashboard');
+    pressBack();
+    answerAlert('Hold on!', 'YES');
+    await advance(0);
+    expect(currentRoute()).toBe('Landing');
+    // The landing page runs its own version check when it opens.
+    expect(api.calls('VERSION_CONTROL')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(currentRoute()).toBe('Signin'));
+    const root = navigationRef.getRootState() as NavigationState;
+    const stack = root.routes[root.index];
+    expect(stack.name).toBe('AppNavigator');
+    expect(stack.state?.routeNames).toEqual(['Landing', 'Signin', 'Register', 'Signin_MPIN']);
   });
 });

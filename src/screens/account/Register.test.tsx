@@ -223,6 +223,36 @@ describe('sign-up page', () => {
     expect(currentRoute()).toBe('Signin');
   });
 
+  it.each<[string, [string, number][], string]>([
+    ['nothing picked', [], 'Select your Gender'],
+    [
+      'the prompt picked again',
+      [
+        ['F', 2],
+        ['none', 0],
+      ],
+      'Select your Gender',
+    ],
+    ['a gender picked', [['T', 3]], 'Enter Password'],
+  ])('"SignUp" with %s', async (_name, picks, message) => {
+    server({
+      CHECK_EMAIL_MOBILE_REGISTER: free,
+      SEND_MOBILE_OTP: sent('m-ref'),
+      SEND_EMAIL_OTP: sent('e-ref'),
+      VERIFY_SLOT_OTP: checked('Y'),
+    });
+    await stageTwo();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile OTP'), '111111');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await advance(0);
+    fireEvent.changeText(screen.getByLabelText('Enter Your Name'), 'Asha');
+    for (const [value, index] of picks) {
+      fireEvent(screen.getByLabelText('Gender'), 'onValueChange', value, index);
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'SignUp' }));
+    expect(alertTexts().at(-1)).toEqual(['Alert', message]);
+  });
+
   it('without cipher credentials it says so and does not stay blocked', async () => {
     server();
     const read = jest.spyOn(SecureStore, 'getItemAsync').mockResolvedValue(null);

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { navigationRef } from '../../app/navigationRef';
 import { getJwtToken } from '../../core/session';
 import {
   alertSpy,
@@ -172,6 +174,11 @@ describe('sign-in page', () => {
       jest.advanceTimersByTime(1);
     });
     await waitFor(() => expect(currentRoute()).toBe('Dashboard'));
+    const root = navigationRef.getRootState() as NavigationState;
+    const stack = root.routes[root.index];
+    expect(stack.name).toBe('AppNavigator');
+    expect(stack.state?.routeNames?.[0]).toBe('Dashboard');
+    expect(stack.state?.routeNames).toHaveLength(37);
     expect(alertTexts()).toEqual([]);
   });
 

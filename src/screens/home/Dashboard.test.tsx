@@ -158,6 +158,34 @@ describe('Dashboard', () => {
     },
   );
 
+  it('back from a sheet entry returns to the Dashboard with the sheet hidden', async () => {
+    server();
+    await openDashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'EC' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Apply EC' }));
+    await advance(300);
+    expect(currentRoute()).toBe('AddECApply');
+    act(() => navigationRef.goBack());
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+    expect(screen.queryByRole('button', { name: 'Apply EC' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View EC' })).toBeNull();
+  });
+
+  it.each([
+    ['9', '12'],
+    ['3', '3'],
+    ['2.5', '2'],
+    ['12', 'https://store.example/app'],
+    ['v12', '9'],
+  ])('server version %p against %p: no alert', async (first, second) => {
+    const api = server({ VERSION_CONTROL: version(first, second) });
+    await openDashboard();
+    await advance(1000);
+    expect(api.calls('VERSION_CONTROL')).toHaveLength(1);
+    expect(alertTexts()).toEqual([]);
+  });
+
   it('the back key hides a shown sheet; without a sheet it asks before logging out', async () => {
     server();
     await openDashboard();

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { BottomModal, nextFocus } from './BottomModal';
 import { BottomTabs } from './BottomTabs';
@@ -12,6 +13,24 @@ describe('BottomModal', () => {
     [2, '', null],
   ])('box %p given %p moves the focus to %p', (index, text, next) => {
     expect(nextFocus(index, text)).toBe(next);
+  });
+
+  it.each([
+    ['OTP digit 3', '7', ['OTP digit 4']],
+    ['OTP digit 1', '1', ['OTP digit 2']],
+    ['OTP digit 6', '9', []],
+    ['OTP digit 3', '', []],
+  ])('%p given %p moves the focus to %p', (box, text, focused) => {
+    // The test renderer's text inputs share one focus mock; its call contexts name the boxes.
+    const focus = TextInput.prototype.focus as jest.Mock;
+    render(<BottomModal />);
+    focus.mockClear();
+    fireEvent.changeText(screen.getByLabelText(box), text);
+    expect(
+      focus.mock.contexts.map(
+        (input) => (input as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+      ),
+    ).toEqual(focused);
   });
 
   it('holds one character per box and "Submit" changes nothing', () => {
