@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { showUpdateAlert, storePageUrl } from '../core/updateAlert';
 import { AlertHost, showAlert } from '../platform/alerts';
 import { getStoreVersionInfo, openUrl } from '../platform/appStore';
+import { DatePickerHost } from '../platform/datePicker';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
 import { BRAND } from '../ui/theme';
@@ -46,6 +47,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <AppStatusBar backgroundColor={BRAND.headerOrange} barStyle="light-content" />
       <View style={styles.root}>{ready ? <LeftDrawerScreen /> : null}</View>
+      <DatePickerHost />
       <AlertHost />
     </GestureHandlerRootView>
   );

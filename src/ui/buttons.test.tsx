@@ -1,4 +1,5 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CustomButton, CustomSMLButton } from './buttons';
 
@@ -10,6 +11,18 @@ describe('CustomButton', () => {
     expect(screen.getByText('PROCEED TO PAY')).toBeTruthy();
     await userEvent.setup().press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its own face and text colours whatever colours the screen passes', () => {
+    const look = () => ({
+      face: StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor,
+      text: StyleSheet.flatten(screen.getByText('PAY').props.style).color,
+    });
+    const { rerender } = render(<CustomButton name="Pay" />);
+    const plain = look();
+    rerender(<CustomButton name="Pay" bgcolor="navy" color="yellow" />);
+    expect(look()).toEqual(plain);
+    expect(plain.face).not.toBe('navy');
   });
 });
 
@@ -29,5 +42,22 @@ describe('CustomSMLButton', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByText('PAYMENT CONFIRMATION PENDING')).toBeTruthy();
     await userEvent.setup().press(screen.getByText('PAYMENT CONFIRMATION PENDING'));
+  });
+});
+
+describe('CustomSMLButton colours', () => {
+  const look = () => ({
+    face: StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor,
+    text: StyleSheet.flatten(screen.getByText('VIEW').props.style).color,
+  });
+
+  it.each([
+    ['neither', {}, { face: '#000', text: '#fff' }],
+    ['a face colour only', { bgcolor: 'green' }, { face: 'green', text: '#fff' }],
+    ['a text colour only', { color: 'yellow' }, { face: '#000', text: 'yellow' }],
+    ['both', { bgcolor: 'green', color: 'yellow' }, { face: 'green', text: 'yellow' }],
+  ])('given %s', (_case, colours, expected) => {
+    render(<CustomSMLButton name="View" onPress={jest.fn()} {...colours} />);
+    expect(look()).toEqual(expected);
   });
 });

@@ -14,7 +14,7 @@ import {
 
 import type { BoxIconName, KitIconName } from './icons';
 import { kitStyles } from './styles';
-import { BRAND, FONTFAMILY } from './theme';
+import { BRAND, COLORS, FONTFAMILY } from './theme';
 
 /** Properties of the floating-label fields; each component honours the subset it documents. */
 export interface FloatingFieldProps {
@@ -277,7 +277,7 @@ export function FloatingLabelInput({
           onChangeText?.(next);
         }}
       />
-      {icon ? <MaterialIcons name={icon} size={24} color="#555" /> : null}
+      {icon ? <MaterialIcons name={icon} size={30} color="#000" /> : null}
     </View>
   );
 }
@@ -303,7 +303,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: '#f9f9f9',
     fontSize: 12,
-    color: '#555',
+    color: COLORS.title,
     ...FONTFAMILY,
   },
   boxInput: { flex: 1, height: 46, fontSize: 16, color: '#333', ...FONTFAMILY },

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 
 import {
@@ -216,4 +217,71 @@ it('FloatingLabelInput shown as a screen is one empty field', () => {
   const input = screen.getByTestId('floating-label-input');
   expect(input.props.value).toBe('');
   expect(input.props.placeholder).toBeUndefined();
+});
+
+describe('keyboards', () => {
+  // What a host TextInput does when the prop is left out.
+  const keyboardOf = (name: string) => {
+    const { keyboardType, autoCapitalize } = field(name).props;
+    return { keyboard: keyboardType ?? 'default', capitals: autoCapitalize ?? 'sentences' };
+  };
+
+  it.each<[string, string, string, ComponentType<{ name?: string }>]>([
+    ['CustomText', 'default', 'sentences', CustomText],
+    ['CustomTextNum', 'numeric', 'sentences', CustomTextNum],
+    ['CustomTextEmail', 'email-address', 'none', CustomTextEmail],
+    ['CustomTextWthSpCharEC', 'default', 'sentences', CustomTextWthSpCharEC],
+    ['FloatingLabelInput', 'default', 'sentences', FloatingLabelInput],
+    ['TextInputContainer', 'default', 'none', TextInputContainer],
+    ['TextInpuDisabledtContainer', 'default', 'none', TextInpuDisabledtContainer],
+    ['TextInputContainerNumber', 'numeric', 'none', TextInputContainerNumber],
+    ['TextInputNumericContainer1', 'numeric', 'none', TextInputNumericContainer1],
+    ['TextInputNumericContainer', 'numeric', 'none', TextInputNumericContainer],
+  ])('%s opens the %s keyboard, capitals: %s', (_n, keyboard, capitals, Field) => {
+    render(<Field name="Field" />);
+    expect(keyboardOf('Field')).toEqual({ keyboard, capitals });
+  });
+
+  it.each<[string, ComponentType<CardFieldProps>]>([
+    ['TextInputContainerNumber', TextInputContainerNumber],
+    ['TextInputContainer', TextInputContainer],
+  ])('%s keeps its own keyboard whatever keyboardType the screen passes', (_n, Card) => {
+    const { rerender } = render(<Card name="Field" />);
+    const own = keyboardOf('Field');
+    rerender(<Card name="Field" keyboardType="phone-pad" />);
+    expect(keyboardOf('Field')).toEqual(own);
+  });
+});
+
+describe('icons', () => {
+  const BLACK = '#000';
+  const PINK_RED = '#e03c6a';
+
+  it.each<[string, ComponentType<{ icon?: never }>, 'community' | 'material', string]>([
+    ['CustomText', CustomText, 'community', BLACK],
+    ['CustomTextNum', CustomTextNum, 'community', BLACK],
+    ['CustomTextEmail', CustomTextEmail, 'community', BLACK],
+    ['CustomTextWthSpCharEC', CustomTextWthSpCharEC, 'community', BLACK],
+    ['CustomTextCalendar', CustomTextCalendar, 'community', BLACK],
+    ['FloatingLabelInput', FloatingLabelInput, 'material', BLACK],
+    ['TextInputContainer', TextInputContainer, 'community', BLACK],
+    ['TextInpuDisabledtContainer', TextInpuDisabledtContainer, 'community', BLACK],
+    ['TextInputContainerNumber', TextInputContainerNumber, 'community', BLACK],
+    ['TextInputNumericContainer1', TextInputNumericContainer1, 'community', BLACK],
+    ['TextInputNumericContainer', TextInputNumericContainer, 'community', PINK_RED],
+    ['TextInputCalnderContainer', TextInputCalnderContainer, 'community', PINK_RED],
+  ])('%s draws its icon at size 30 from its glyph set', async (_n, Field, glyphSet, color) => {
+    render(<Field icon={'calendar-today' as never} />);
+    // The glyph set finishes loading its font after the first render.
+    await act(async () => {});
+    const glyph =
+      glyphSet === 'material'
+        ? screen.UNSAFE_getByType(MaterialIcons)
+        : screen.UNSAFE_getByType(MaterialCommunityIcons);
+    expect([glyph.props.name, glyph.props.size, glyph.props.color]).toEqual([
+      'calendar-today',
+      30,
+      color,
+    ]);
+  });
 });

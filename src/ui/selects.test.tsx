@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -128,4 +129,20 @@ it.each([
   );
   expect(screen.getByLabelText('Office').props.enabled).toBe(enabled);
   expect(screen.getByLabelText('Office').props.selected).toBe(1);
+});
+
+it.each([
+  ['CustomSelect', CustomSelect],
+  ['CustomSelectDisable', CustomSelectDisable],
+  ['CustomSelectWdoutLabel', CustomSelectWdoutLabel],
+])('%s draws its icon black at size 30', async (_n, Select) => {
+  render(<Select name="District" icon="map-marker" items={districts} selectedValue="none" />);
+  // The glyph set finishes loading its font after the first render.
+  await act(async () => {});
+  const glyph = screen.UNSAFE_getByType(MaterialCommunityIcons);
+  expect([glyph.props.name, glyph.props.size, glyph.props.color]).toEqual([
+    'map-marker',
+    30,
+    '#000',
+  ]);
 });

@@ -4,7 +4,7 @@ import { clampDay, startOfDay } from './dateText';
 import type { DatePicker, DatePickerOptions } from './types';
 
 export { formatDate, parseDate } from './dateText';
-export type { DatePickerOptions } from './types';
+export type { DatePicker, DatePickerOptions } from './types';
 
 /** Opens the system's date dialog. */
 export function openDatePicker(options: DatePickerOptions = {}): Promise<Date | null> {

@@ -1,3 +1,3 @@
 export { formatDate, parseDate } from './dateText';
-export { DatePickerHost, openDatePicker } from './WebDatePicker';
-export type { DatePickerOptions } from './types';
+export { DatePickerHost, datePicker, openDatePicker } from './WebDatePicker';
+export type { DatePicker, DatePickerOptions } from './types';
