@@ -144,3 +144,26 @@ test('sign-up refuses a mobile number that is already registered', async ({ page
     'Your Mobile has already been Registered. Try a different Mobile.',
   );
 });
+
+test.describe('sign-in lookup failures leave the page usable', () => {
+  const cases: [string, string, string][] = [
+    ['500', 'Error', 'Network error'],
+    ['malformed', 'Error', 'Network error'],
+    ['drop', 'Error', 'Network error'],
+    ['null-data', 'Error', 'User ID Not Exist, Please Register'],
+  ];
+  for (const [kind, title, message] of cases) {
+    test(`${kind} → ${title} / ${message}`, async ({ page, standIn }) => {
+      // No count: the browser itself retries a request whose connection dropped.
+      await standIn.fault('GET_LOGIN_USER', kind);
+      await requestOtp(page, SMS_USER);
+      await expect(alertBox(page, title)).toContainText(message);
+      await answerAlert(page, title, 'OK');
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      // Once the server answers again, the same press reaches the OTP panel.
+      await standIn.clearFaults();
+      await standIn.otpSentBy(SMS_USER, () => visible(page, 'button', 'Get OTP').click());
+      await expect(visible(page, 'textbox', 'Enter OTP')).toBeVisible();
+    });
+  }
+});

@@ -36,6 +36,10 @@ export class StandIn {
     ).toBe(true);
   }
 
+  async clearFaults(): Promise<void> {
+    expect((await this.request.delete('/__test/faults')).ok()).toBe(true);
+  }
+
   async requests(): Promise<
     { endpoint: string; path: string; authorization: boolean; body: unknown }[]
   > {
