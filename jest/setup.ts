@@ -37,3 +37,10 @@ jest.mock('expo-secure-store', () => {
 
 // The drawer and the stack need gesture-handler's native module; its shipped Jest setup mocks it.
 require('react-native-gesture-handler/jestSetup');
+
+// The system date dialog has no native side in Jest; tests that open it inspect this mock.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));
