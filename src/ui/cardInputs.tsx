@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { RequiredMark, calendarButtonName, fieldName } from './floatingInputs';
+import { ReadOnlyText, RequiredMark, calendarButtonName, fieldName } from './floatingInputs';
 import type { KitIconName } from './icons';
 import { formRowStyles } from './styles';
 import { BRAND } from './theme';
@@ -225,14 +225,11 @@ export function TextInputCalnderContainer({
       </Pressable>
       <View>
         <Text style={formRowStyles.title}>{name}</Text>
-        <TextInput
-          accessibilityLabel={fieldName(name, placeholder)}
-          style={formRowStyles.input}
-          value={value ?? ''}
+        <ReadOnlyText
+          name={name}
           placeholder={placeholder}
-          placeholderTextColor={BRAND.placeholder}
-          editable={false}
-          showSoftInputOnFocus={false}
+          value={value}
+          style={formRowStyles.input}
         />
       </View>
     </View>

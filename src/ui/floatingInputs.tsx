@@ -9,6 +9,7 @@ import {
   type KeyboardTypeOptions,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -40,6 +41,26 @@ export function RequiredMark({ show }: { show?: boolean }) {
 /** Accessible name of an input: its label, or without one its placeholder. */
 export function fieldName(name?: string, placeholder?: string): string | undefined {
   return name || placeholder || undefined;
+}
+
+/** The read-only text of a date field: it shows `value` and never brings up a keyboard. */
+export function ReadOnlyText(props: {
+  name?: string;
+  placeholder?: string;
+  value?: string | null;
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <TextInput
+      accessibilityLabel={fieldName(props.name, props.placeholder)}
+      style={props.style}
+      value={props.value ?? ''}
+      placeholder={props.placeholder}
+      placeholderTextColor={BRAND.placeholder}
+      editable={false}
+      showSoftInputOnFocus={false}
+    />
+  );
 }
 
 interface FloatingCoreProps {
@@ -218,15 +239,7 @@ export function CustomTextCalendar({
           {name}
           <RequiredMark show={isRequired} />
         </Text>
-        <TextInput
-          accessibilityLabel={fieldName(name, placeholder)}
-          style={kitStyles.input}
-          value={value ?? ''}
-          placeholder={placeholder}
-          placeholderTextColor={BRAND.placeholder}
-          editable={false}
-          showSoftInputOnFocus={false}
-        />
+        <ReadOnlyText name={name} placeholder={placeholder} value={value} style={kitStyles.input} />
       </View>
       <Pressable
         accessibilityRole="button"

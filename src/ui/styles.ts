@@ -15,6 +15,17 @@ const cardShadow = {
   borderBottomColor: '#6952ed',
 } as const;
 
+/** The white card row of a form field or picker. */
+const cardRow = {
+  ...cardShadow,
+  flexDirection: 'row',
+  alignItems: 'center',
+  marginHorizontal: 10,
+  marginVertical: 6,
+  paddingHorizontal: 10,
+  paddingVertical: 6,
+} as const;
+
 /** Dimmed full-screen layer of the loading overlay, above every other element of a screen. */
 const overlay = {
   position: 'absolute',
@@ -49,15 +60,7 @@ const bigOrangeButton = {
 
 /** Label-above form rows in white cards. */
 export const formRowStyles = StyleSheet.create({
-  container: {
-    ...cardShadow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    marginVertical: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
+  container: cardRow,
   containerDt: {
     ...cardShadow,
     flexDirection: 'row',
@@ -87,15 +90,7 @@ export const formRowStyles = StyleSheet.create({
 
 /** Slot screens and the lookups. */
 export const slotStyles = StyleSheet.create({
-  Pickcontainer: {
-    ...cardShadow,
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    marginVertical: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
+  Pickcontainer: cardRow,
   pickerContainer: { width: '85%', backgroundColor: '#fff' },
   picker: { width: '100%', height: 50, color: '#000' },
   iconContainer: { marginRight: 10 },
