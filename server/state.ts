@@ -105,6 +105,7 @@ export class StandInState {
   private sessions = new Map<string, Session>(); // keyed by the token's SHA-256, not the token
   private proofs = new Map<string, VerificationProof>();
   private faults = new Map<EndpointKey, Fault>();
+  private areas = new Map<string, { seed: () => unknown; value: unknown }>();
 
   constructor(
     readonly now: Clock,
@@ -121,6 +122,21 @@ export class StandInState {
     this.sessions.clear();
     this.proofs.clear();
     this.faults.clear();
+    for (const area of this.areas.values()) area.value = area.seed();
+  }
+
+  /**
+   * The state of one service area (bookings, applications, visits, …), kept by that area's module
+   * under server/api/ and made anew from its seed by every reset. Read it through this call on
+   * each request rather than keeping the object, since a reset replaces it.
+   */
+  area<T>(name: string, seed: () => T): T {
+    let entry = this.areas.get(name);
+    if (!entry) {
+      entry = { seed, value: seed() };
+      this.areas.set(name, entry);
+    }
+    return entry.value as T;
   }
 
   // ---- accounts

@@ -1,0 +1,41 @@
+/**
+ * Values put into a web address that the department built (enciphered ids in Base64). The Base64
+ * characters and "%" (already encoded values) go as received; every other character is
+ * percent-encoded, so a value can never add a query field ("&"), a fragment ("#") or a path.
+ */
+export function encodeQueryValue(value: unknown): string {
+  const textValue = value === null || value === undefined ? '' : String(value);
+  let out = '';
+  for (const ch of textValue) {
+    out += /[A-Za-z0-9+/=%]/.test(ch) ? ch : encodeURIComponent(ch);
+  }
+  return out;
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Whether an address may be opened or posted to: https, or http on a loopback host only (the
+ * stand-in servers). With `origins`, the address must also belong to one of them.
+ */
+export function isAllowedWebAddress(address: unknown, origins?: readonly string[]): boolean {
+  if (typeof address !== 'string') return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  const secure = url.protocol === 'https:';
+  const loopbackHttp = url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+  if (!secure && !loopbackHttp) return false;
+  if (url.username || url.password) return false;
+  if (!origins) return true;
+  return origins.some((origin) => {
+    try {
+      return new URL(origin).origin === url.origin;
+    } catch {
+      return false;
+    }
+  });
+}
