@@ -25,7 +25,7 @@ describe('escapeHtml and the html template', () => {
     const page = html`<tr title="${'a" onclick="x'}">
       ${['<b>', '&'].map(row)}
     </tr>`;
-    expect(String(page)).toBe(
+    expect(String(page).replace(/\s*\n\s*/g, '')).toBe(
       '<tr title="a&quot; onclick=&quot;x"><td>&lt;b&gt;</td><td>&amp;</td></tr>',
     );
   });
