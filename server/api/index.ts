@@ -1,4 +1,5 @@
 import { accountEndpoints } from './account';
+import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -16,5 +17,6 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...otpEndpoints,
   // slot booking:
   // certified copies and encumbrance certificates:
+  ...ecEndpoints,
   // market value, registering office, visits, feedback:
 ];
