@@ -8,6 +8,7 @@ import { Signin_MPIN } from '../screens/account/Signin_MPIN';
 import { BottomModal } from '../screens/home/BottomModal';
 import { BottomTabs } from '../screens/home/BottomTabs';
 import { Dashboard } from '../screens/home/Dashboard';
+import { AddECApply } from '../screens/ec/AddECApply';
 import { FloatingLabelInput } from '../ui';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute } from './routes';
@@ -39,7 +40,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   PrintReceipt: PlaceholderScreen,
   GetCCFeeRvt: PlaceholderScreen,
   PaymentRvt: PlaceholderScreen,
-  AddECApply: PlaceholderScreen,
+  AddECApply: AddECApply,
   AddEcPropDtls: PlaceholderScreen,
   GetEcFees: PlaceholderScreen,
   ViewEC: PlaceholderScreen,
