@@ -1,4 +1,5 @@
 import { accountEndpoints } from './account';
+import { identityEndpoints } from './identity';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -15,6 +16,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...accountEndpoints,
   ...otpEndpoints,
   // slot booking:
+  ...identityEndpoints,
   // certified copies and encumbrance certificates:
   // market value, registering office, visits, feedback:
 ];
