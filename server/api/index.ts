@@ -1,4 +1,5 @@
 import { accountEndpoints } from './account';
+import { masterEndpoints } from './masters';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -14,6 +15,8 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...sessionEndpoints,
   ...accountEndpoints,
   ...otpEndpoints,
+  // location masters (districts, offices, villages):
+  ...masterEndpoints,
   // slot booking:
   // certified copies and encumbrance certificates:
   // market value, registering office, visits, feedback:
