@@ -1,5 +1,6 @@
 import { accountEndpoints } from './account';
 import { identityEndpoints } from './identity';
+import { masterEndpoints } from './masters';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -15,6 +16,8 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...sessionEndpoints,
   ...accountEndpoints,
   ...otpEndpoints,
+  // location masters (districts, offices, villages):
+  ...masterEndpoints,
   // slot booking:
   ...identityEndpoints,
   // certified copies and encumbrance certificates:
