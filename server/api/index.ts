@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account';
 import { identityEndpoints } from './identity';
 import { masterEndpoints } from './masters';
+import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -21,5 +22,6 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   // slot booking:
   ...identityEndpoints,
   // certified copies and encumbrance certificates:
+  ...ecEndpoints,
   // market value, registering office, visits, feedback:
 ];
