@@ -1,4 +1,6 @@
 import { accountEndpoints } from './account';
+import { identityEndpoints } from './identity';
+import { masterEndpoints } from './masters';
 import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
@@ -15,7 +17,10 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...sessionEndpoints,
   ...accountEndpoints,
   ...otpEndpoints,
+  // location masters (districts, offices, villages):
+  ...masterEndpoints,
   // slot booking:
+  ...identityEndpoints,
   // certified copies and encumbrance certificates:
   ...ecEndpoints,
   // market value, registering office, visits, feedback:
