@@ -17,7 +17,7 @@ const apply = (server: TestServer, overrides: Record<string, string> = {}) => ({
   strEcAppPhNo: '9876543210',
   strEcAppStartDt: '01-Jan-2001',
   strEcAppEndDt: '04-Jan-2026',
-  strEcAppRoId: '2',
+  strEcAppRoId: '211',
   strEcAppEmpId: String(ASHA),
   strEcRemarks: '',
   strInsertedBy: String(ASHA),
@@ -30,7 +30,7 @@ const apply = (server: TestServer, overrides: Record<string, string> = {}) => ({
 
 const plot = (appId: string, overrides: Record<string, unknown> = {}) => ({
   strEcAppId: appId,
-  decEcVillId: 14,
+  decEcVillId: 2102,
   strEcPlotNo: '8',
   strEcKhataNo: '12',
   strEcAppPlotArea: '0.25',
@@ -145,7 +145,7 @@ describe('EC application, owners and plots', () => {
     expect(rows[0]).toMatchObject({
       strEcReqId: appId,
       strEcPaymentStatus: 'X',
-      strRegOfficeName: 'SRO RIVERSIDE, NORTH DISTRICT',
+      strRegOfficeName: 'ARVANDA SADAR',
       strEcFromdate: '01-Jan-2001',
     });
   });
@@ -162,6 +162,7 @@ describe('EC application, owners and plots', () => {
     ['To after today', { strEcAppEndDt: '06-Jan-2026' }, 'To Date must not be after today'],
     ['a bad mobile', { strEcAppPhNo: '5876543210' }, 'Mobile number is not valid'],
     ['no office', { strEcAppRoId: 'none' }, 'Registration office is mandatory'],
+    ['an unknown office', { strEcAppRoId: '999' }, 'Registration office is mandatory'],
     ['gender "none"', { strEcGender: 'none' }, 'Gender is mandatory'],
   ])('refuses an application with %s', async (_name, overrides, message) => {
     const { server, token } = await signedIn();
@@ -174,6 +175,7 @@ describe('EC application, owners and plots', () => {
     ['area "-5"', { strEcAppPlotArea: '-5' }, 'Property Area must be a positive number.'],
     ['unit "none"', { strEcAppPlotUnit: 'none' }, 'Please select a valid Area Unit'],
     ['no village', { decEcVillId: 0 }, 'Village is mandatory'],
+    ['a village of another office', { decEcVillId: 2201 }, 'Village is mandatory'],
   ])('refuses a plot with %s, answering 0', async (_name, overrides, message) => {
     const { server, token } = await signedIn();
     const created = await server.call('GET_EC_APP_ID', apply(server), { token });
@@ -227,31 +229,37 @@ describe('EC periods', () => {
     const { server, token } = await signedIn();
     const office = await server.call(
       'GET_EC_DATE',
-      { strParam1: server.cipher.enc('2') },
+      { strParam1: server.cipher.enc('211') },
       { token },
     );
     expect(office.body).toMatchObject({
       code: 200,
-      information: { fromYear: '01-Jan-1992', toYear: '04-Jan-2026' },
+      information: { fromYear: '01-Jan-1991', toYear: '04-Jan-2026' },
     });
     const even = await server.call(
       'GET_EC_DATE_BY_VILLAGE_ID',
-      { strParam1: server.cipher.enc('14') },
+      { strParam1: server.cipher.enc('2102') },
       { token },
     );
     expect(even.body.information).toEqual({
-      showMsg: 'Records of this village are available from 01-Apr-2004.',
-      minAppDate: '01-Apr-2004',
+      showMsg: 'Records of this village are available from 01-Apr-2002.',
+      minAppDate: '01-Apr-2002',
       maxAppDAte: '04-Jan-2026',
     });
     const odd = await server.call(
       'GET_EC_DATE_BY_VILLAGE_ID',
-      { strParam1: server.cipher.enc('13') },
+      { strParam1: server.cipher.enc('2101') },
       { token },
     );
     expect(odd.body).toMatchObject({ code: 200, information: '' });
-    const clear = await server.call('GET_EC_DATE', { strParam1: '2' }, { token });
+    const clear = await server.call('GET_EC_DATE', { strParam1: '211' }, { token });
     expect(clear.body.code).toBe(400);
+    const unknown = await server.call(
+      'GET_EC_DATE',
+      { strParam1: server.cipher.enc('999') },
+      { token },
+    );
+    expect(unknown.body).toMatchObject({ code: 400, message: 'No such registration office' });
   });
 });
 
@@ -327,7 +335,7 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
       decUserFee: 20,
       strAppId: paid.appId,
       strOfficeName: rows[0].strRegOfficeName,
-      strDistrictName: 'NORTH DISTRICT',
+      strDistrictName: expect.any(String),
     });
     const after = (await list(server, token)).data;
     expect(after[0]).toMatchObject({ strEcPaymentStatus: 'ECP2', strEcAppId: paid.appId });

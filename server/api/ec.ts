@@ -3,7 +3,6 @@ import { apiReply, ok, refused } from '../reply';
 import { paramRequest, record, text } from '../schemas';
 import type { Account } from '../seed';
 import type { StandInState } from '../state';
-import { SEED_OFFICES } from './ecSeed';
 import { parseEcDate } from './ecIds';
 import {
   type OwnerType,
@@ -20,6 +19,7 @@ import {
   removeApplication,
   villagePeriod,
 } from './ecStore';
+import { masters } from './masters';
 import { endpoint } from './types';
 
 /** `EcApplyRequest`, in its field order. */
@@ -81,10 +81,16 @@ const wholeId = (value: string | null) =>
 const isMobile = (value: string) => /^[6-9]\d{9}$/.test(value);
 const isEmail = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
-/** The office's name; the offices of the location lists, else the seeded EC offices. */
-function officeName(officeId: number): string {
-  return SEED_OFFICES.find((o) => o.id === officeId)?.name ?? `SRO ${officeId}`;
+/** The office of the location lists with its district, or null. */
+function officeOf(state: StandInState, officeId: number) {
+  const data = masters(state);
+  const office = data.offices.find((o) => o.intOfficeId === officeId);
+  const district = office && data.districts.find((d) => d.disT_ID === office.districtId);
+  return office && district ? { office, district } : null;
 }
+
+const villageOf = (state: StandInState, villageId: number) =>
+  masters(state).villages.find((v) => v.intVillId === villageId);
 
 /** What is wrong with an application, or null. */
 function applyProblem(body: EcApplyBody, account: Account, now: number): string | null {
@@ -143,6 +149,7 @@ export const ecEndpoints = [
     handle({ state, cipher }, { body }) {
       const officeId = wholeId(cipher.dec(body.strParam1));
       if (officeId === null) return refused(INVALID);
+      if (!officeOf(state, officeId)) return refused('No such registration office');
       return ok(officePeriod(officeId, state.now()));
     },
   }),
@@ -152,6 +159,7 @@ export const ecEndpoints = [
     handle({ state, cipher }, { body }) {
       const villageId = wholeId(cipher.dec(body.strParam1));
       if (villageId === null) return refused(INVALID);
+      if (!villageOf(state, villageId)) return refused('No such village');
       return ok(villagePeriod(villageId, state.now()) ?? '');
     },
   }),
@@ -177,9 +185,12 @@ export const ecEndpoints = [
       const problem = applyProblem(body, account!, state.now());
       if (problem) return refused(problem);
       const officeId = Number(body.strEcAppRoId);
+      const place = officeOf(state, officeId);
+      if (!place) return refused('Registration office is mandatory');
       const app = createApplication(state, account!.id, {
         officeId,
-        officeName: officeName(officeId),
+        officeName: place.office.strOfficeName,
+        districtName: place.district.disT_NAME,
         fromDate: body.strEcAppStartDt,
         toDate: body.strEcAppEndDt,
         applicant: {
@@ -241,6 +252,10 @@ export const ecEndpoints = [
       }
       const problem = plotProblem(body);
       if (problem) return apiReply({ code: 400, message: problem, strResultData: none });
+      // A plot lies in a village of the application's office.
+      if (villageOf(state, body.decEcVillId)?.officeId !== app.officeId) {
+        return apiReply({ code: 400, message: 'Village is mandatory', strResultData: none });
+      }
       const plot = addPlot(state, app, {
         villageId: body.decEcVillId,
         plotNo: body.strEcPlotNo,

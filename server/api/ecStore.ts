@@ -65,6 +65,7 @@ export interface EcApplication {
   appId: string | null;
   officeId: number;
   officeName: string;
+  districtName: string;
   appDate: string;
   fromDate: string;
   toDate: string;
@@ -170,6 +171,7 @@ export function feeRecord(app: EcApplication) {
 export interface NewApplication {
   officeId: number;
   officeName: string;
+  districtName: string;
   fromDate: string;
   toDate: string;
   applicant: EcApplicant;
@@ -341,17 +343,11 @@ export function ecFeeReceipt(state: StandInState, userId: number, id: string) {
     strAppName: app.applicant.name,
     strBankTransNo: app.challan.bankTransNo,
     strChallanTransNo: app.challan.challanTransNo,
-    strDistrictName: districtOfOffice(app.officeName),
+    strDistrictName: app.districtName,
     strOfficeName: app.officeName,
     strTransDate: app.challan.transDate,
     strTransStatus: app.challan.transStatus,
   };
-}
-
-/** Seeded applications name their district in the office's name ("…, <district>"). */
-function districtOfOffice(officeName: string): string {
-  const comma = officeName.lastIndexOf(',');
-  return comma >= 0 ? officeName.slice(comma + 1).trim() : officeName;
 }
 
 /**
