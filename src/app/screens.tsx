@@ -9,6 +9,8 @@ import { BottomModal } from '../screens/home/BottomModal';
 import { BottomTabs } from '../screens/home/BottomTabs';
 import { Dashboard } from '../screens/home/Dashboard';
 import { AddECApply } from '../screens/ec/AddECApply';
+import { AddEcPropDtls } from '../screens/ec/AddEcPropDtls';
+import { GetEcFees } from '../screens/ec/GetEcFees';
 import { FloatingLabelInput } from '../ui';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute } from './routes';
@@ -41,8 +43,8 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   GetCCFeeRvt: PlaceholderScreen,
   PaymentRvt: PlaceholderScreen,
   AddECApply: AddECApply,
-  AddEcPropDtls: PlaceholderScreen,
-  GetEcFees: PlaceholderScreen,
+  AddEcPropDtls: AddEcPropDtls,
+  GetEcFees: GetEcFees,
   ViewEC: PlaceholderScreen,
   PaymentEC: PlaceholderScreen,
   PDFDownloader: PlaceholderScreen,
