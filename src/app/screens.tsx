@@ -11,6 +11,7 @@ import { Dashboard } from '../screens/home/Dashboard';
 import { AddECApply } from '../screens/ec/AddECApply';
 import { AddEcPropDtls } from '../screens/ec/AddEcPropDtls';
 import { GetEcFees } from '../screens/ec/GetEcFees';
+import { ViewTransction } from '../screens/ec/ViewTransction';
 import { FloatingLabelInput } from '../ui';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute } from './routes';
@@ -50,7 +51,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   PDFDownloader: PlaceholderScreen,
   PrintReceiptEC: PlaceholderScreen,
   FloatingLabelInput: FloatingLabelInput,
-  ViewTransction: PlaceholderScreen,
+  ViewTransction: ViewTransction,
   VisitDeed: PlaceholderScreen,
   VisitUpload: PlaceholderScreen,
   ViewVisitDeed: PlaceholderScreen,
