@@ -1,5 +1,7 @@
 import { accountEndpoints } from './account';
+import { ccEndpoints } from './cc';
 import { otpEndpoints } from './otp';
+import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
 
@@ -16,5 +18,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...otpEndpoints,
   // slot booking:
   // certified copies and encumbrance certificates:
+  ...ccEndpoints,
+  ...paymentEndpoints,
   // market value, registering office, visits, feedback:
 ];

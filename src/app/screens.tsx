@@ -7,6 +7,10 @@ import { SignUp } from '../screens/account/SignUp';
 import { Signin_MPIN } from '../screens/account/Signin_MPIN';
 import { BottomModal } from '../screens/home/BottomModal';
 import { BottomTabs } from '../screens/home/BottomTabs';
+import { PaymentEC } from '../screens/certificates/PaymentEC';
+import { PaymentRvt } from '../screens/certificates/PaymentRvt';
+import { PaymentView } from '../screens/certificates/PaymentView';
+import { PaymentVisit } from '../screens/certificates/PaymentVisit';
 import { Dashboard } from '../screens/home/Dashboard';
 import { FloatingLabelInput } from '../ui';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -32,18 +36,18 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   EC: BottomModal,
   AddCCApply: PlaceholderScreen,
   GetCCFees: PlaceholderScreen,
-  Payment: PlaceholderScreen,
+  Payment: PaymentView,
   BottomTabs: BottomTabs,
   ViewCC: PlaceholderScreen,
   SearchSlot: PlaceholderScreen,
   PrintReceipt: PlaceholderScreen,
   GetCCFeeRvt: PlaceholderScreen,
-  PaymentRvt: PlaceholderScreen,
+  PaymentRvt: PaymentRvt,
   AddECApply: PlaceholderScreen,
   AddEcPropDtls: PlaceholderScreen,
   GetEcFees: PlaceholderScreen,
   ViewEC: PlaceholderScreen,
-  PaymentEC: PlaceholderScreen,
+  PaymentEC: PaymentEC,
   PDFDownloader: PlaceholderScreen,
   PrintReceiptEC: PlaceholderScreen,
   FloatingLabelInput: FloatingLabelInput,
@@ -54,7 +58,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   Feedback: PlaceholderScreen,
   ViewFeedback: PlaceholderScreen,
   Save_visit_deed: PlaceholderScreen,
-  Visit_payment: PlaceholderScreen,
+  Visit_payment: PaymentVisit,
   // Signed out (and the drawer's "Landing" and "Signin")
   Landing: Landing,
   Signin: SignIn,
