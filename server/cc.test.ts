@@ -7,7 +7,7 @@ const OTHER = SIGN_IN_BY_EMAIL.id;
 
 function search(change: Partial<Record<string, string>> = {}) {
   return {
-    strParam1: '11',
+    strParam1: '211',
     strParam2: '110120210045',
     strParam3: '0',
     strParam4: '0',
@@ -21,7 +21,7 @@ function applyBody(change: Partial<Record<string, unknown>> = {}) {
     decInsertedBy: USER,
     strCcAppId: '',
     strCcRegNo: '110120210045',
-    decCcRegOffId: 11,
+    decCcRegOffId: 211,
     strCcAppStatus: 'CC1',
     strStatus: 'NEW',
     strCcGender: 'F',
@@ -86,11 +86,11 @@ describe('certified-copy search', () => {
     ],
     [
       'an S89 deed',
-      { strParam1: '21', strParam2: '890120240012', strParam5: 'S89' },
+      { strParam1: '221', strParam2: '890120240012', strParam5: 'S89' },
       200,
       ['890120240012'],
     ],
-    ['another office', { strParam1: '12' }, 404, []],
+    ['another office', { strParam1: '212' }, 404, []],
     [
       'an OLD year without a deed',
       { strParam2: '457', strParam3: '1999', strParam4: '1', strParam5: 'OLD' },
@@ -119,7 +119,7 @@ describe('certified-copy search', () => {
     expect((await server.call('SEARCH_CC_DATA', search())).status).toBe(401);
     const hidden = await server.call(
       'SEARCH_CC_DATA',
-      search({ strParam1: server.cipher.enc('11') }),
+      search({ strParam1: server.cipher.enc('211') }),
       { token },
     );
     expect(hidden.body.code).toBe(400);
@@ -139,19 +139,19 @@ describe('certified-copy application and fees', () => {
       { strCcRegNo: '110120220318' },
       { strCcRegNo: '457', strStatus: 'OLD' },
     ]);
-    expect(id).toMatch(/^CCR2026\d{5}$/);
+    expect(id).toMatch(/^CCR2026\d{6}$/);
     const fees = await server.call('GET_CC_FEES', { strParam1: server.cipher.enc(id) }, { token });
     expect(fees.body.code).toBe(200);
     expect(fees.body.data).toEqual([
-      { strCcAppId: id, strCcRegNo: '110120220318', totalFee: '200.50', totalFeePaid: '0' },
-      { strCcAppId: id, strCcRegNo: '457', totalFee: '250.75', totalFeePaid: '0' },
+      { strCcAppId: id, strCcRegNo: '110120220318', totalFee: 200.5, totalFeePaid: 0 },
+      { strCcAppId: id, strCcRegNo: '457', totalFee: 250.75, totalFeePaid: 0 },
     ]);
   });
 
   it.each<[string, Partial<Record<string, unknown>>]>([
     ['another user id', { decInsertedBy: OTHER }],
     ['no user id', { decInsertedBy: 0 }],
-    ['a deed at another office', { decCcRegOffId: 12 }],
+    ['a deed at another office', { decCcRegOffId: 212 }],
     ['an unknown number', { strCcRegNo: '999' }],
     ['another category', { strStatus: 'S89' }],
     ['a status other than CC1', { strCcAppStatus: 'CC2' }],
@@ -167,7 +167,7 @@ describe('certified-copy application and fees', () => {
   });
 
   it('refuses a wrong field type and a deed twice in one application', async () => {
-    const typed = await server.call('ADD_CC_DATA', applyBody({ decCcRegOffId: '11' }), { token });
+    const typed = await server.call('ADD_CC_DATA', applyBody({ decCcRegOffId: '211' }), { token });
     expect(typed.status).toBe(400);
     const id = await applyFor(server, token, [{}]);
     const again = await server.call('ADD_CC_DATA', applyBody({ strCcAppId: id }), { token });
@@ -254,9 +254,9 @@ describe('fee payment through the stand-in gateway', () => {
 
     const fees = await server.call('GET_CC_FEES', { strParam1: server.cipher.enc(id) }, { token });
     expect(fees.body.data).toEqual([
-      expect.objectContaining({ totalFee: '200.50', totalFeePaid: '200.50' }),
+      expect.objectContaining({ totalFee: 200.5, totalFeePaid: 200.5 }),
     ]);
-    expect(fees.body.data[0].strCcAppId).toMatch(/^CCA2026\d{5}$/);
+    expect(fees.body.data[0].strCcAppId).toMatch(/^CCA2026\d{6}$/);
     // Paid: no second payment, and the message is spent.
     expect((await open(id)).body.code).toBe(400);
     const replay = await gateway.inject({
@@ -268,6 +268,38 @@ describe('fee payment through the stand-in gateway', () => {
     expect((await server.test.get('/payments')).body).toEqual([
       { serviceCode: 'CC', id, userId: USER, amountPaise: 20050, status: 'paid' },
     ]);
+  });
+
+  it('a reverted application is looked up and paid by its application id', async () => {
+    const fees = await server.call(
+      'GET_CC_FEES',
+      { strParam1: server.cipher.enc('CCA2026000205') },
+      { token },
+    );
+    expect(typeof fees.body.data).toBe('string');
+    expect(JSON.parse(fees.body.data)).toEqual([
+      expect.objectContaining({ strCcAppId: 'CCA2026000205', totalFee: 350.5, totalFeePaid: 150 }),
+    ]);
+    const [deptCode, , msg] = (await open('CCA2026000205')).body.information;
+    const checkout = await gateway.inject({
+      method: 'POST',
+      url: '/Payment/Pay',
+      ...form({ msg, deptCode }),
+    });
+    expect(checkout.body).toContain('₹200.50');
+    await gateway.inject({
+      method: 'POST',
+      url: '/Payment/Complete',
+      ...form({ msg, outcome: 'pay' }),
+    });
+    const after = await server.call(
+      'GET_CC_FEES',
+      { strParam1: server.cipher.enc('CCA2026000205') },
+      { token },
+    );
+    expect(after.body.data).toEqual([expect.objectContaining({ totalFeePaid: 350.5 })]);
+    // Awaiting confirmation (online status "1"): no payment opens.
+    expect((await open('CCA2026000204')).body.code).toBe(400);
   });
 
   it('"Fail" ends on a page that sends "failure" and leaves the fee owed', async () => {

@@ -2,16 +2,18 @@ import { apiReply, refused } from '../reply';
 import { isEmailAddress, isMobileNumber } from '../rules';
 import { paramRequest, record, text } from '../schemas';
 import type { Account } from '../seed';
-import type { StandInState } from '../state';
+import { SEED_DEEDS, type SeedDeed, shownRegistrationNo } from './ccDeeds';
 import {
-  type CcApplicationRow,
-  addCcRow,
-  ccRowsOfUser,
-  nextApplicationId,
-  nextRequestId,
-  officeName,
-} from './ccRecords';
-import { type CcCategory, SEED_DEEDS, type SeedDeed, shownRegistrationNo } from './ccSeed';
+  type CcCategory,
+  type CcFees,
+  addCcDeed,
+  ccDeedsFor,
+  ccFeeRow,
+  ccPayable,
+  ccRequest,
+  recordCcPayment,
+} from './ccStore';
+import { masters } from './masters';
 import type { PaymentHandler } from './payments';
 import { endpoint, type EndpointContext } from './types';
 
@@ -25,26 +27,12 @@ const NOT_READABLE = 'Invalid request data';
 /** Statuses in which an application still waits for its fee. */
 const PAYABLE = new Set(['', 'X', 'F', 'CCRV']);
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/** "05-Jan-2026" of a moment, in UTC. */
-export function ddMmmYyyy(ms: number): string {
-  const d = new Date(ms);
-  return `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()}`;
-}
-
-/** Paise of a fee text ("150", "200.50"); null for anything else. */
-export function paiseOf(amount: unknown): number | null {
-  if (typeof amount !== 'string' || !/^\d+(\.\d{1,2})?$/.test(amount)) return null;
-  const [whole, fraction = ''] = amount.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
-}
-
-/** A fee in paise as the fee lookup writes it: "150", "200.50". */
-export function feeText(paise: number): string {
-  const whole = Math.floor(paise / 100);
-  const fraction = paise % 100;
-  return fraction === 0 ? String(whole) : `${whole}.${String(fraction).padStart(2, '0')}`;
+/** The parts of a deed's certified-copy fee: stamp and user fee, the rest the copying fee. */
+export function deedFees(fee: string): CcFees {
+  const total = Number(fee);
+  const fixed = total >= 30 ? { stampFee: 10, userFee: 20 } : { stampFee: 0, userFee: 0 };
+  const copyFee = Math.round((total - fixed.stampFee - fixed.userFee) * 100) / 100;
+  return { searchFee: 0, inspectionFee: 0, copyFee, ...fixed, urgentFee: 0 };
 }
 
 const isDigits = (v: string) => /^\d+$/.test(v);
@@ -143,102 +131,60 @@ function apply(ctx: EndpointContext, account: Account, body: ApplyBody) {
   const deed = deedOf(body);
   if (!deed) return refused('No such registered deed at this office');
 
-  let requestId = body.strCcAppId;
-  const mine = ccRowsOfUser(state, account.id);
-  if (requestId === '') {
-    requestId = nextRequestId(state);
-  } else {
-    const rows = mine.filter((r) => r.ccRequestId === requestId);
-    if (rows.length === 0) return refused('No such CC application');
-    if (rows.some((r) => r.ccPaymentStatus !== 'X'))
+  if (body.strCcAppId !== '') {
+    const deeds = ccRequest(state, account.id, body.strCcAppId);
+    if (deeds.length === 0) return refused('No such CC application');
+    if (deeds.some((d) => d.paymentStatus !== 'X'))
       return refused('Deeds can be added only before the fee is paid');
-    if (rows.some((r) => r.registrationNo === body.strCcRegNo))
+    if (deeds.some((d) => d.registrationNo === body.strCcRegNo))
       return refused('This deed is already in the application');
   }
-  const row: CcApplicationRow = {
-    userId: account.id,
-    ccRequestId: requestId,
-    ccApplicationId: null,
-    registrationNo: body.strCcRegNo,
-    regOfficeId: deed.officeId,
-    ccRegOffice: officeName(deed.officeId),
-    category: deed.category,
-    ccAppName: body.strCcAppName,
-    gender: body.strCcGender,
-    address: body.strCcAppAddress,
-    mobile: body.strMobile,
-    email: body.strEmailId,
-    ccAppDate: ddMmmYyyy(state.now()),
-    ccPaymentStatus: 'X',
-    strOnlinePayStatus: '0',
-    totalFee: deed.fee,
-    totalFeePaid: '0',
-  };
-  addCcRow(state, row);
+  const { offices, districts } = masters(state);
+  const office = offices.find((o) => o.intOfficeId === deed.officeId);
+  const district = districts.find((d) => d.disT_ID === office?.districtId);
+  const record = addCcDeed(
+    state,
+    account.id,
+    {
+      registrationNo: body.strCcRegNo,
+      regOfficeId: deed.officeId,
+      regOffice: office?.strOfficeName ?? '',
+      districtName: district?.disT_NAME ?? '',
+      category: deed.category,
+      applicantName: body.strCcAppName,
+      gender: body.strCcGender as 'M' | 'F' | 'T',
+      address: body.strCcAppAddress,
+      mobile: body.strMobile,
+      email: body.strEmailId,
+      fees: deedFees(deed.fee),
+    },
+    body.strCcAppId,
+  );
   return apiReply({
     code: 201,
     message: 'CC Application Saved Successfully',
-    strResultData: cipher.enc(requestId),
+    strResultData: cipher.enc(record.requestId),
   });
 }
 
 // ---- GET_CC_FEES and payments
 
-/** The rows that an id names for this user: by request id, else by application id. */
-function rowsNamed(state: StandInState, userId: number, id: string): CcApplicationRow[] {
-  const mine = ccRowsOfUser(state, userId);
-  const byRequest = mine.filter((r) => r.ccRequestId === id);
-  return byRequest.length > 0 ? byRequest : mine.filter((r) => r.ccApplicationId === id);
-}
-
-function feeRow(row: CcApplicationRow) {
-  return {
-    strCcAppId: row.ccApplicationId ?? row.ccRequestId,
-    strCcRegNo: row.registrationNo,
-    totalFee: row.totalFee,
-    totalFeePaid: row.totalFeePaid,
-  };
-}
-
-/** Paise still owed on a set of rows (never below 0); null when a fee text is unreadable. */
-function owedPaise(rows: CcApplicationRow[]): number | null {
-  let owed = 0;
-  for (const row of rows) {
-    const fee = paiseOf(row.totalFee);
-    const paid = paiseOf(row.totalFeePaid);
-    if (fee === null || paid === null) return null;
-    owed += Math.max(0, fee - paid);
-  }
-  return owed;
-}
-
 export const ccPayment: PaymentHandler = {
   open({ state }, account, id) {
-    const rows = rowsNamed(state, account.id, id);
-    if (rows.length === 0) return { refused: 'No such CC application' };
-    if (!rows.every((r) => PAYABLE.has(r.ccPaymentStatus)))
+    const deeds = ccDeedsFor(state, account.id, id);
+    if (deeds.length === 0) return { refused: 'No such CC application' };
+    if (!deeds.every((d) => PAYABLE.has(d.paymentStatus)))
       return { refused: 'The fee of this application is already paid' };
-    if (rows.some((r) => r.ccPaymentStatus === 'CCRV' && r.strOnlinePayStatus === '1'))
+    if (deeds.some((d) => d.paymentStatus === 'CCRV' && d.onlinePayStatus === '1'))
       return { refused: 'A payment of this application awaits confirmation' };
-    const owed = owedPaise(rows);
-    if (owed === null) return { refused: 'The fee of this application cannot be read' };
-    return { amountPaise: owed, title: `Certified copy, request ${rows[0].ccRequestId}` };
+    const owed = deeds.reduce((sum, d) => sum + Math.round(ccPayable(d) * 100), 0);
+    return { amountPaise: owed, title: `Certified copy, request ${deeds[0].requestId}` };
   },
   paid({ state }, payment) {
-    const rows = rowsNamed(state, payment.userId, payment.id);
-    const applicationId =
-      rows.find((r) => r.ccApplicationId)?.ccApplicationId ?? nextApplicationId(state);
-    for (const row of rows) {
-      row.ccApplicationId = row.ccApplicationId ?? applicationId;
-      row.totalFeePaid = row.totalFee;
-      row.ccPaymentStatus = 'CCP';
-      row.strOnlinePayStatus = '2';
-    }
+    recordCcPayment(state, ccDeedsFor(state, payment.userId, payment.id), 'success');
   },
   failed({ state }, payment) {
-    for (const row of rowsNamed(state, payment.userId, payment.id)) {
-      if (row.ccPaymentStatus !== 'CCRV') row.ccPaymentStatus = 'F';
-    }
+    recordCcPayment(state, ccDeedsFor(state, payment.userId, payment.id), 'failure');
   },
 };
 
@@ -275,11 +221,11 @@ export const ccEndpoints = [
     handle({ state, cipher }, { body, account }) {
       const id = cipher.dec(body.strParam1);
       if (id === null) return refused(NOT_READABLE);
-      const rows = rowsNamed(state, account!.id, id);
-      if (rows.length === 0) return apiReply({ code: 404, message: 'No fee details found' });
-      const data = rows.map(feeRow);
+      const deeds = ccDeedsFor(state, account!.id, id);
+      if (deeds.length === 0) return apiReply({ code: 404, message: 'No fee details found' });
+      const data = deeds.map(ccFeeRow);
       // A reverted application's fee comes as a JSON text of the list, as the department's does.
-      const asText = rows.some((r) => r.ccPaymentStatus === 'CCRV');
+      const asText = deeds.some((d) => d.paymentStatus === 'CCRV');
       return apiReply({
         code: 200,
         message: 'Success',

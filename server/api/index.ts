@@ -1,5 +1,8 @@
 import { accountEndpoints } from './account';
 import { ccEndpoints } from './cc';
+import { identityEndpoints } from './identity';
+import { masterEndpoints } from './masters';
+import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
@@ -16,9 +19,13 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...sessionEndpoints,
   ...accountEndpoints,
   ...otpEndpoints,
+  // location masters (districts, offices, villages):
+  ...masterEndpoints,
   // slot booking:
+  ...identityEndpoints,
   // certified copies and encumbrance certificates:
   ...ccEndpoints,
   ...paymentEndpoints,
+  ...ecEndpoints,
   // market value, registering office, visits, feedback:
 ];
