@@ -119,7 +119,8 @@ const LOCATIONS = {
       { disT_ID: 22, disT_NAME: 'BELMORE' },
     ],
   }),
-  GET_OFF: ok({ data: [{ intOfficeId: 211, strOfficeName: 'ARVANDA SADAR' }] }),
+  // GET_OFF shares its address with GET_SLOT_OFF, the name the harness knows it by.
+  GET_SLOT_OFF: ok({ data: [{ intOfficeId: 211, strOfficeName: 'ARVANDA SADAR' }] }),
   GET_VILLAGE: ok({ data: [{ intVillId: 2101, strVillName: 'Pipalgaon' }] }),
   GET_EC_DATE: ok({ information: { fromYear: '01-Jan-1991', toYear: '04-Jan-2026' } }),
   GET_EC_DATE_BY_VILLAGE_ID: ok({ information: '' }),
@@ -135,6 +136,7 @@ async function fillPlot(khata: string, plot: string) {
 async function openProperty(routes: Parameters<typeof server>[0] = {}) {
   const api = server({ ...LOCATIONS, ...routes });
   await start('AddEcPropDtls', { ecProfilData: PROFILE, multiOwnerData: OWNERS });
+  await settle(10);
   choose('Name of the District ', 1);
   await settle();
   choose('Name of the Registration Office ', 1);
@@ -182,7 +184,7 @@ describe('AddEcPropDtls', () => {
     });
     await fillPlot('12', '8');
     await fillPlot('12', '9');
-    expect(screen.getByText('Mouza: Pipalgaon', { exact: false })).toBeTruthy();
+    expect(screen.getAllByText('Mouza: Pipalgaon', { exact: false })).toHaveLength(2);
 
     press('Proceed to Pay');
     press('Proceed to Pay');
