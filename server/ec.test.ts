@@ -1,4 +1,5 @@
-import { ecArea, ecCertificate, ecFeeReceipt, settlePayment } from './api/ecStore';
+import { buildGateway } from './gateway';
+import { ecArea, ecCertificate, ecFeeReceipt, settleEcPayment } from './api/ecStore';
 import { REGISTERED_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import { type TestServer, testServer } from './testSupport';
 
@@ -325,9 +326,9 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
     const rows = (await list(server, token)).data;
     const reqId = rows[0].strEcReqId;
     expect(ecFeeReceipt(server.state, ASHA, reqId)).toBeNull();
-    expect(settlePayment(server.state, SIGN_IN_BY_EMAIL.id, reqId, true)).toBeNull();
-    settlePayment(server.state, ASHA, rows[2].strEcReqId, false);
-    const paid = settlePayment(server.state, ASHA, reqId, true)!;
+    expect(settleEcPayment(server.state, SIGN_IN_BY_EMAIL.id, reqId, true)).toBeNull();
+    settleEcPayment(server.state, ASHA, rows[2].strEcReqId, false);
+    const paid = settleEcPayment(server.state, ASHA, reqId, true)!;
     expect(paid).toMatchObject({ status: 'ECP2', appId: expect.stringMatching(/^EC\/2026\//) });
     expect(ecFeeReceipt(server.state, ASHA, paid.appId!)).toMatchObject({
       decTotalFee: 170,
@@ -366,5 +367,76 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
     await server.test.post('/reset');
     const again = (await server.test.post('/token', { userId: ASHA })).body.token;
     expect((await list(server, again)).data).toHaveLength(18);
+  });
+});
+
+describe('EC payment through the stand-in gateway', () => {
+  const form = (fields: Record<string, string>) => ({
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+
+  async function pay(server: TestServer, token: string, id: string, outcome: 'pay' | 'fail') {
+    const opened = await server.call(
+      'SAVE_CC_FEES',
+      { strParam1: id, strParam2: 'EC', strParam3: '1' },
+      { token },
+    );
+    if (opened.body.code !== 200) return opened.body;
+    const [deptCode, , msg] = opened.body.information;
+    const gateway = buildGateway(server.app.standInContext);
+    const checkout = await gateway.inject({
+      method: 'POST',
+      url: '/Payment/Pay',
+      ...form({ msg, deptCode }),
+    });
+    await gateway.inject({ method: 'POST', url: '/Payment/Complete', ...form({ msg, outcome }) });
+    return { code: 200, checkout: checkout.body as string };
+  }
+
+  it('"Pay" makes a new application "ECP2" with its application id; "Fail" makes it "F"', async () => {
+    const { server, token } = await signedIn();
+    const rows = (await list(server, token)).data;
+    const paid = await pay(server, token, rows[0].strEcReqId, 'pay');
+    expect(paid.checkout).toContain('₹170.00');
+    await pay(server, token, rows[1].strEcReqId, 'fail');
+    const after = (await list(server, token)).data;
+    expect(after[0]).toMatchObject({
+      strEcPaymentStatus: 'ECP2',
+      strEcAppId: expect.stringMatching(/^EC\//),
+    });
+    expect(after[1]).toMatchObject({ strEcPaymentStatus: 'F', strOnlinePayStatus: 'F' });
+    // Paid: nothing is left to pay, so no second payment opens.
+    const again = await server.call(
+      'SAVE_CC_FEES',
+      { strParam1: rows[0].strEcReqId, strParam2: 'EC', strParam3: '1' },
+      { token },
+    );
+    expect(again.body.code).toBe(400);
+  });
+
+  it('a raised query is paid by its application id for what is still owed', async () => {
+    const { server, token } = await signedIn();
+    const query = (await list(server, token)).data[8];
+    const paid = await pay(server, token, query.strEcAppId, 'pay');
+    expect(paid.checkout).toContain('₹200.00');
+    const fee = await server.call(
+      'GET_EC_FEE_DETAIL',
+      { strEcAppId: server.cipher.enc(query.strEcAppId) },
+      { token },
+    );
+    expect(fee.body.data[0]).toMatchObject({ decTotalFee: 500, decTotalFeePaid: 500 });
+  });
+
+  it("another citizen's application, or one without a fee, cannot be paid", async () => {
+    const { server, token } = await signedIn(SIGN_IN_BY_EMAIL.id);
+    const ashaRow = ecArea(server.state).applications.find((a) => a.userId === ASHA)!;
+    expect(await pay(server, token, ashaRow.reqId, 'pay')).toMatchObject({ code: 400 });
+    const asha = await signedIn();
+    const rows = (await list(asha.server, asha.token)).data;
+    expect(await pay(asha.server, asha.token, rows[17].strEcReqId, 'pay')).toMatchObject({
+      code: 400,
+      message: 'No fee is due for this application',
+    });
   });
 });

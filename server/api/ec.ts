@@ -13,13 +13,16 @@ import {
   feeRecord,
   findApplication,
   isOpen,
+  payableNow,
   listRecord,
   officePeriod,
   propertyRecords,
   removeApplication,
+  settleEcPayment,
   villagePeriod,
 } from './ecStore';
 import { masters } from './masters';
+import type { PaymentHandler } from './payments';
 import { endpoint } from './types';
 
 /** `EcApplyRequest`, in its field order. */
@@ -134,6 +137,26 @@ export function ecStatusUpdate(state: StandInState, account: Account, body: Stat
   if (body.strStatus !== 'ECDL' || body.strRegNo !== '') return refused(INVALID);
   return apiReply(removeApplication(state, account.id, body.strAppId));
 }
+
+/** The "EC" service of the gateway payments: the fee still owed, and the status once it ends. */
+export const ecPayment: PaymentHandler = {
+  open({ state }, account, id) {
+    const app = findApplication(state, account.id, id);
+    if (!app) return { refused: NO_APPLICATION };
+    const owed = payableNow(app);
+    if ('refused' in owed) return owed;
+    return {
+      amountPaise: owed.amountPaise,
+      title: `Encumbrance certificate, application ${app.appId ?? app.reqId}`,
+    };
+  },
+  paid({ state }, payment) {
+    settleEcPayment(state, payment.userId, payment.id, true);
+  },
+  failed({ state }, payment) {
+    settleEcPayment(state, payment.userId, payment.id, false);
+  },
+};
 
 /** The application id a body carries under the field cipher, and the citizen's application. */
 function enciphered(state: StandInState, cipher: FieldCipher, account: Account, value: string) {
