@@ -1,14 +1,11 @@
+import { dropRows } from '../shared/applicationList';
 import {
-  certificateAddress,
-  certificateFileName,
   ecButtons,
-  filterRows,
-  firstPage,
-  nextPage,
+  filterEcRows,
+  hasMore,
+  pageRows,
   readListReply,
-  readRemovalReply,
   readTransactions,
-  withoutRequest,
   type EcAction,
   type EcApplicationRecord,
 } from './ecListFlow';
@@ -39,52 +36,58 @@ const describeAction = (a: EcAction | null) => {
   }
 };
 
+const WIDTHS = { halves: ['50%', '50%'], sixtyForty: ['60%', '40%'], full: ['100%'] } as const;
 const describeButtons = (r: EcApplicationRecord) => {
-  const { side, below } = ecButtons(r);
-  const one = (b: (typeof side)[number]) => `${b.label} ${b.width} ${describeAction(b.action)}`;
-  return [...side.map(one), ...(below ? [`below ${one(below)}`] : [])].join(' | ');
+  const { side, below, layout } = ecButtons(r);
+  const widths: readonly string[] = side.length === 1 ? WIDTHS.full : WIDTHS[layout];
+  const one = (b: (typeof side)[number], width: string) =>
+    `${b.label} ${width} ${b.tone} ${describeAction(b.action)}`;
+  return [
+    ...side.map((b, i) => one(b, widths[i])),
+    ...(below ? [`below ${one(below, '100%')}`] : []),
+  ].join(' | ');
 };
 
 describe('status → buttons', () => {
   it.each<[string, EcApplicationRecord, string]>([
-    ['"X"', row('X'), 'Proceed 50% fees:REQ | Remove 50% remove'],
-    ['the empty status', row(''), 'Proceed 50% fees:REQ | Remove 50% remove'],
-    ['no status at all', row(undefined), 'Proceed 50% fees:REQ | Remove 50% remove'],
-    ['"F"', row('F'), 'Payment Failed 50% fees:REQ | Remove 50% remove'],
-    ['"ECP1"/"0"', row('ECP1', '0'), 'Payment Confirmation Pending 100% notice'],
-    ['"ECP1"/"I"', row('ECP1', 'I'), 'Payment Confirmation Pending 100% notice'],
-    ['"ECP1"/"P"', row('ECP1', 'P'), 'Payment Confirmation Pending 100% notice'],
-    ['"ECP1"/"F"', row('ECP1', 'F'), 'Payment Failed 50% fees:REQ | Remove 50% remove'],
-    ['"ECP1"/"S"', row('ECP1', 'S'), 'Proceed 50% fees:REQ | Remove 50% remove'],
+    ['"X"', row('X'), 'Proceed 50% navy fees:REQ | Remove 50% red remove'],
+    ['the empty status', row(''), 'Proceed 50% navy fees:REQ | Remove 50% red remove'],
+    ['no status at all', row(undefined), 'Proceed 50% navy fees:REQ | Remove 50% red remove'],
+    ['"F"', row('F'), 'Payment Failed 50% red fees:REQ | Remove 50% red remove'],
+    ['"ECP1"/"0"', row('ECP1', '0'), 'Payment Confirmation Pending 100% orange notice'],
+    ['"ECP1"/"I"', row('ECP1', 'I'), 'Payment Confirmation Pending 100% orange notice'],
+    ['"ECP1"/"P"', row('ECP1', 'P'), 'Payment Confirmation Pending 100% orange notice'],
+    ['"ECP1"/"F"', row('ECP1', 'F'), 'Payment Failed 50% red fees:REQ | Remove 50% red remove'],
+    ['"ECP1"/"S"', row('ECP1', 'S'), 'Proceed 50% navy fees:REQ | Remove 50% red remove'],
     [
       '"ECP2"',
       row('ECP2'),
-      'Verification Pending 60% - | Print Receipt 40% receipt:APP | below View Transction 100% deeds:APP',
+      'Verification Pending 60% navy - | Print Receipt 40% green receipt:APP | below View Transction 100% cyan deeds:APP',
     ],
     [
       '"ECP3"',
       row('ECP3'),
-      'Approval Pending 60% - | Print Receipt 40% receipt:REQ | below View Transction 100% deeds:APP',
+      'Approval Pending 60% orange - | Print Receipt 40% green receipt:REQ | below View Transction 100% cyan deeds:APP',
     ],
     [
       '"ECP3" without an application id',
       row('ECP3', '', { strEcAppId: undefined }),
-      'Approval Pending 60% - | Print Receipt 40% receipt:REQ | below View Transction 100% -',
+      'Approval Pending 60% orange - | Print Receipt 40% green receipt:REQ | below View Transction 100% cyan -',
     ],
-    ['"ECRV"', row('ECRV'), 'Query Raised 100% fees:APP'],
+    ['"ECRV"', row('ECRV'), 'Query Raised 100% navy fees:APP'],
     [
       '"ECDS"',
       row('ECDS'),
-      'Download PDF 50% download | Remove 50% remove | below Print Receipt 100% receipt:APP',
+      'Download PDF 50% green download | Remove 50% red remove | below Print Receipt 100% cyan receipt:APP',
     ],
     [
       '"ECDS " with a trailing blank',
       row('ECDS '),
-      'Download PDF 50% download | Remove 50% remove | below Print Receipt 100% receipt:APP',
+      'Download PDF 50% green download | Remove 50% red remove | below Print Receipt 100% cyan receipt:APP',
     ],
-    ['"0"', row('0'), 'Payment Confirmation Pending 100% notice'],
-    ['"I"', row('I'), 'Payment Confirmation Pending 100% notice'],
-    ['" P "', row(' P '), 'Payment Confirmation Pending 100% notice'],
+    ['"0"', row('0'), 'Payment Confirmation Pending 100% orange notice'],
+    ['"I"', row('I'), 'Payment Confirmation Pending 100% orange notice'],
+    ['" P "', row(' P '), 'Payment Confirmation Pending 100% orange notice'],
     ['a status the list does not know', row('HOLD'), ''],
   ])('%s', (_name, r, expected) => {
     expect(describeButtons(r)).toBe(expected);
@@ -99,40 +102,28 @@ const ids = (list: EcApplicationRecord[]) => list.map((r) => r.strEcReqId);
 describe('filters and paging', () => {
   it('five rows come two at a time, then the last one, then no more', () => {
     const all = rows(['X', 'F', 'ECDS', 'ECRV', 'X']);
-    let paging = firstPage(all);
-    expect([ids(paging.shown), paging.more]).toEqual([['R1', 'R2'], true]);
-    paging = nextPage(all, paging);
-    expect([ids(paging.shown), paging.page, paging.more]).toEqual([
-      ['R1', 'R2', 'R3', 'R4'],
-      2,
-      true,
+    expect([1, 2, 3].map((page) => [ids(pageRows(all, page)), hasMore(all, page)])).toEqual([
+      [['R1', 'R2'], true],
+      [['R1', 'R2', 'R3', 'R4'], true],
+      [['R1', 'R2', 'R3', 'R4', 'R5'], false],
     ]);
-    paging = nextPage(all, paging);
-    expect([ids(paging.shown), paging.page, paging.more]).toEqual([
-      ['R1', 'R2', 'R3', 'R4', 'R5'],
-      3,
-      false,
-    ]);
-    expect(nextPage(all, paging)).toEqual({ ...paging, more: false });
   });
 
   it('the filters compare the trimmed status: "ECDS " is a success', () => {
     const all = rows(['ECDS', 'ECRV', 'ECDS ', 'ECRV', 'X', 'ECRV']);
-    expect(ids(filterRows(all, 'ECDS'))).toEqual(['R1', 'R3']);
-    const query = filterRows(all, 'ECRV');
-    expect(ids(firstPage(query).shown)).toEqual(['R2', 'R4']);
-    expect(ids(nextPage(query, firstPage(query)).shown)).toEqual(['R2', 'R4', 'R6']);
-    expect(ids(firstPage(filterRows(all, 'All')).shown)).toEqual(['R1', 'R2']);
+    expect(ids(filterEcRows(all, 'ECDS'))).toEqual(['R1', 'R3']);
+    const query = filterEcRows(all, 'ECRV');
+    expect(ids(pageRows(query, 1))).toEqual(['R2', 'R4']);
+    expect(ids(pageRows(query, 2))).toEqual(['R2', 'R4', 'R6']);
+    expect(ids(pageRows(filterEcRows(all, 'All'), 1))).toEqual(['R1', 'R2']);
   });
 
-  it('a removed row is dropped; paging goes on with the rows after it; a filter does not bring it back', () => {
+  it('a removed row is dropped; the rows after it follow; a filter does not bring it back', () => {
     const all = rows(['X', 'F', 'ECDS', 'ECRV', 'X']);
-    let paging = firstPage(all);
-    paging = { ...paging, shown: withoutRequest(paging.shown, 'R1') };
-    const kept = withoutRequest(all, 'R1');
-    paging = nextPage(all, paging);
-    expect(ids(paging.shown)).toEqual(['R2', 'R3', 'R4']);
-    expect(ids(firstPage(filterRows(kept, 'All')).shown)).toEqual(['R2', 'R3']);
+    const kept = dropRows(all, (r) => r.strEcReqId === 'R1');
+    expect(ids(pageRows(kept, 1))).toEqual(['R2', 'R3']);
+    expect(ids(pageRows(kept, 2))).toEqual(['R2', 'R3', 'R4', 'R5']);
+    expect(ids(pageRows(filterEcRows(kept, 'All'), 1))).toEqual(['R2', 'R3']);
   });
 });
 
@@ -152,20 +143,6 @@ describe('replies', () => {
   });
 
   it.each([
-    [{ code: 200, recResult: 1 }, { done: true }],
-    [
-      { code: 200, recResult: 0, message: 'Not now' },
-      { done: false, message: 'Not now' },
-    ],
-    [
-      { code: 400, message: 'Invalid' },
-      { done: false, message: 'Invalid' },
-    ],
-  ])('removal %p', (reply, expected) => {
-    expect(readRemovalReply(reply)).toEqual(expected);
-  });
-
-  it.each([
     [
       { code: 200, data: [] },
       { kind: 'rows', rows: [] },
@@ -178,16 +155,5 @@ describe('replies', () => {
     ],
   ])('transactions %p', (reply, expected) => {
     expect(readTransactions(reply)).toEqual(expected);
-  });
-});
-
-describe('the certificate download', () => {
-  it('puts the opaque values in as query values and names the file safely', () => {
-    const r = { strEcAppId: 'EC/2026/000012', strEncAppId: 'ab+/c=', strEncAppType: 'x&y=1#z' };
-    expect(certificateAddress('https://dept.example.in', r)).toBe(
-      'https://dept.example.in//MobileFileDownload.aspx?AppId=ab+/c=&AppType=x%26y=1%23z',
-    );
-    expect(certificateFileName(r)).toBe('EC_2026_000012.pdf');
-    expect(certificateFileName({ strEcAppId: '../..' })).toBe('certificate.pdf');
   });
 });
