@@ -39,7 +39,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   AddECApply: lazyScreen(() => import('../screens/ec/AddECApply'), 'AddECApply'),
   AddEcPropDtls: lazyScreen(() => import('../screens/ec/AddEcPropDtls'), 'AddEcPropDtls'),
   GetEcFees: lazyScreen(() => import('../screens/ec/GetEcFees'), 'GetEcFees'),
-  ViewEC: PlaceholderScreen,
+  ViewEC: lazyScreen(() => import('../screens/ec/ViewEC'), 'ViewEC'),
   PaymentEC: lazyScreen(() => import('../screens/certificates/PaymentEC'), 'PaymentEC'),
   PDFDownloader: PlaceholderScreen,
   PrintReceiptEC: PlaceholderScreen,
