@@ -1,4 +1,5 @@
 import { accountEndpoints } from './account';
+import { ccListEndpoints } from './ccList';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -16,5 +17,6 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...otpEndpoints,
   // slot booking:
   // certified copies and encumbrance certificates:
+  ...ccListEndpoints,
   // market value, registering office, visits, feedback:
 ];
