@@ -7,6 +7,7 @@ import { SignUp } from '../screens/account/SignUp';
 import { Signin_MPIN } from '../screens/account/Signin_MPIN';
 import { BottomModal } from '../screens/home/BottomModal';
 import { BottomTabs } from '../screens/home/BottomTabs';
+import { ViewCC } from '../screens/certificates/ViewCC';
 import { Dashboard } from '../screens/home/Dashboard';
 import { FloatingLabelInput } from '../ui';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -34,7 +35,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   GetCCFees: PlaceholderScreen,
   Payment: PlaceholderScreen,
   BottomTabs: BottomTabs,
-  ViewCC: PlaceholderScreen,
+  ViewCC: ViewCC,
   SearchSlot: PlaceholderScreen,
   PrintReceipt: PlaceholderScreen,
   GetCCFeeRvt: PlaceholderScreen,
