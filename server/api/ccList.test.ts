@@ -200,3 +200,49 @@ describe('certificate download page', () => {
     expect(forged.headers['content-type']).toContain('text/html');
   });
 });
+
+describe('encumbrance certificates through the shared endpoints', () => {
+  const ecList = async (server: TestServer, token: string) =>
+    (await server.call('GET_EC_VIEW_DETAIL', { strEcAppId: server.cipher.enc('101') }, { token }))
+      .body.data as Record<string, string>[];
+
+  it('removes an EC application with "ECDL" and no registration number', async () => {
+    const { server, token } = await signedIn();
+    const open = (await ecList(server, token)).find((r) => r.strEcPaymentStatus === 'X')!;
+    const reply = await server.call(
+      'REMOVE_CC_DETAIL',
+      { strAppId: open.strEcReqId, strStatus: 'ECDL', strRegNo: '' },
+      { token },
+    );
+    expect(reply.body).toMatchObject({ code: 200, recResult: 1 });
+    expect((await ecList(server, token)).map((r) => r.strEcReqId)).not.toContain(open.strEcReqId);
+  });
+
+  it('gives EC receipts by application id and, awaiting approval, by request id', async () => {
+    const { server, token } = await signedIn();
+    const rows = await ecList(server, token);
+    const verifying = rows.find((r) => r.strEcPaymentStatus === 'ECP2')!;
+    const approving = rows.find((r) => r.strEcPaymentStatus === 'ECP3')!;
+    for (const id of [verifying.strEcAppId, approving.strEcReqId]) {
+      const reply = await server.call(
+        'GET_CC_FEE_RECEIPT',
+        { strParam1: server.cipher.enc(id) },
+        { token },
+      );
+      expect(reply.body.code).toBe(200);
+      expect(reply.body.data[0].decTotalFee).toBeGreaterThan(0);
+    }
+  });
+
+  it('serves a delivered EC certificate from its list pair', async () => {
+    const { server, token } = await signedIn();
+    const delivered = (await ecList(server, token)).find((r) => r.strEcPaymentStatus === 'ECDS')!;
+    const res = await server.app.inject({
+      method: 'GET',
+      url: downloadUrl(delivered as { strEncAppId: string; strEncAppType: string }),
+    });
+    expect(res.headers['content-type']).toBe('application/pdf');
+    const text = execFileSync('pdftotext', ['-', '-'], { input: res.rawPayload }).toString();
+    expect(text).toContain(delivered.strEcAppId);
+  });
+});

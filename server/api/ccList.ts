@@ -11,6 +11,7 @@ import {
   updateCcStatus,
 } from './ccStore';
 import { downloadIds } from './downloads';
+import { ecFeeReceipt, removeApplication } from './ecStore';
 import { endpoint } from './types';
 
 /** One row of the list reply (`CcApplicationRecord`). */
@@ -55,9 +56,8 @@ export function ccReceipt(app: CcApplication) {
 export type ReceiptRecord = ReturnType<typeof ccReceipt>;
 
 /**
- * Where receipts of other kinds come from: each lookup gets the signed-in citizen and the id the
- * app sent, and answers with the receipt or undefined. The encumbrance store adds its lookup
- * here, so one receipt endpoint serves both lists.
+ * Where receipts come from: each lookup gets the signed-in citizen and the id the app sent, and
+ * answers with the receipt or undefined; one receipt endpoint serves both lists.
  */
 export type ReceiptLookup = (
   state: StandInState,
@@ -70,16 +70,11 @@ const receiptLookups: ReceiptLookup[] = [
     const app = ccByApplicationId(state, userId, id);
     return app && app.payments.length > 0 ? ccReceipt(app) : undefined;
   },
+  // An encumbrance certificate by its application id or, awaiting approval, its request id.
+  (state, userId, id) => ecFeeReceipt(state, userId, id) ?? undefined,
 ];
 
-export function addReceiptLookup(lookup: ReceiptLookup): void {
-  if (!receiptLookups.includes(lookup)) receiptLookups.push(lookup);
-}
-
-/**
- * Status updates of other kinds ("ECDL" of the encumbrance list): each handler answers the
- * statuses it knows and returns null for the others.
- */
+/** Status updates by kind: each handler answers the statuses it knows, null for the others. */
 export type StatusHandler = (
   state: StandInState,
   userId: number,
@@ -91,11 +86,13 @@ const statusHandlers: StatusHandler[] = [
     body.strStatus === 'CCDL' || body.strStatus === 'CCP'
       ? updateCcStatus(state, userId, body.strAppId, body.strStatus, body.strRegNo)
       : null,
+  // The encumbrance list removes its applications through this address too.
+  (state, userId, body) => {
+    if (body.strStatus !== 'ECDL') return null;
+    const result = removeApplication(state, userId, body.strAppId);
+    return { changed: result.recResult, message: result.message };
+  },
 ];
-
-export function addStatusHandler(handler: StatusHandler): void {
-  if (!statusHandlers.includes(handler)) statusHandlers.push(handler);
-}
 
 export interface StatusUpdateBody {
   strAppId: string;

@@ -8,6 +8,7 @@ import { type SafeHtml, html } from '../html';
 import type { StandInState } from '../state';
 import { ccApplicationsOf } from './ccStore';
 import { type DownloadTarget, readDownloadIds } from './downloads';
+import { ecCertificate } from './ecStore';
 import type { EndpointContext } from './types';
 
 /** What a certificate shows, line by line. */
@@ -18,40 +19,60 @@ export interface CertificateContent {
   lines: [label: string, value: string][];
 }
 
-/**
- * Finds the delivered certificate a download pair names: undefined when there is none (not this
- * kind, not delivered, not this citizen's). The encumbrance store adds its own lookup.
- */
-export type CertificateLookup = (
+/** The delivered certified copy a download pair names, or undefined. */
+function ccCertificate(
   state: StandInState,
   target: DownloadTarget,
-) => CertificateContent | undefined;
+): CertificateContent | undefined {
+  if (target.kind !== 'CC') return undefined;
+  const app = ccApplicationsOf(state, target.userId).find(
+    (a) => (a.applicationId ?? a.requestId) === target.applicationId,
+  );
+  if (!app || app.paymentStatus !== 'CCDS') return undefined;
+  return {
+    title: 'CERTIFIED COPY',
+    applicationId: target.applicationId,
+    lines: [
+      ['Application No.', app.applicationId ?? ''],
+      ['Request ID', app.requestId],
+      ['Registration No.', app.registrationNo],
+      ['Registration Office', app.regOffice],
+      ['District', app.districtName],
+      ['Applicant', app.applicantName],
+      ['Date of Application', app.appDate],
+    ],
+  };
+}
 
-const lookups: CertificateLookup[] = [
-  (state, target) => {
-    if (target.kind !== 'CC') return undefined;
-    const app = ccApplicationsOf(state, target.userId).find(
-      (a) => (a.applicationId ?? a.requestId) === target.applicationId,
-    );
-    if (!app || app.paymentStatus !== 'CCDS') return undefined;
-    return {
-      title: 'CERTIFIED COPY',
-      applicationId: target.applicationId,
-      lines: [
-        ['Application No.', app.applicationId ?? ''],
-        ['Request ID', app.requestId],
-        ['Registration No.', app.registrationNo],
-        ['Registration Office', app.regOffice],
-        ['District', app.districtName],
-        ['Applicant', app.applicantName],
-        ['Date of Application', app.appDate],
-      ],
-    };
-  },
-];
-
-export function addCertificateLookup(lookup: CertificateLookup): void {
-  if (!lookups.includes(lookup)) lookups.push(lookup);
+/**
+ * The delivered certificate behind the download page's query: a certified copy by the pair its
+ * list row carried, an encumbrance certificate by the pair the encumbrance list gives (its own
+ * scheme, read by its store).
+ */
+function findCertificate(
+  ctx: EndpointContext,
+  encAppId: unknown,
+  encAppType: unknown,
+): CertificateContent | undefined | null {
+  const target = readDownloadIds(ctx.cipher, encAppId, encAppType);
+  if (target) return ccCertificate(ctx.state, target);
+  if (typeof encAppId !== 'string' || typeof encAppType !== 'string') return null;
+  if (ctx.cipher.dec(encAppType) !== 'EC') return null;
+  const ec = ecCertificate(ctx.state, ctx.cipher, encAppId, encAppType);
+  if (!ec || !ec.appId) return undefined;
+  return {
+    title: 'ENCUMBRANCE CERTIFICATE',
+    applicationId: ec.appId,
+    lines: [
+      ['Application No.', ec.appId],
+      ['Request ID', ec.reqId],
+      ['Registration Office', ec.officeName],
+      ['Applicant', ec.applicant.name],
+      ['Search Period', `${ec.fromDate} to ${ec.toDate}`],
+      ['Date of Application', ec.appDate],
+      ['Transactions found', String(ec.transactions.length)],
+    ],
+  };
 }
 
 /** Only characters the PDF's standard font can draw. */
@@ -97,16 +118,13 @@ export function registerCertificatePage(app: FastifyInstance, ctx: EndpointConte
     `${ctx.settings.departmentWebPath}//MobileFileDownload.aspx`,
     async (request, reply) => {
       const { AppId, AppType } = request.query;
-      const target = readDownloadIds(ctx.cipher, AppId, AppType);
-      if (!target) {
+      const content = findCertificate(ctx, AppId, AppType);
+      if (content === null) {
         return reply
           .code(404)
           .type('text/html; charset=utf-8')
           .send(errorPage('File not found', 'No certificate belongs to this address.'));
       }
-      const content = lookups
-        .map((lookup) => lookup(ctx.state, target))
-        .find((found) => found !== undefined);
       if (!content) {
         return reply
           .type('text/html; charset=utf-8')

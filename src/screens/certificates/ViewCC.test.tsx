@@ -289,7 +289,7 @@ describe('ViewCC', () => {
 
   it('a payment page that sends the list a new reload value gets fresh statuses', async () => {
     const api = await openList({ GET_CC_DATA: [listReply(ROWS), listReply([row('R1', 'CCP')])] });
-    act(() => navigationRef.dispatch(CommonActions.setParams({ reload: 1 })));
+    act(() => navigationRef.dispatch(CommonActions.setParams({ paymentReturn: 1 })));
     await advance(0);
     expect(api.calls('GET_CC_DATA')).toHaveLength(2);
     expect(within(card('R1')).queryByRole('button', { name: 'Proceed' })).toBeNull();

@@ -7,6 +7,7 @@ import {
   type ListFilter,
   type RowButtons,
 } from '../shared/applicationList';
+import { PAYMENT_RETURN_PARAM } from './gatewayFlow';
 
 /** One application of the list reply; every value is shown as received. */
 export interface CcApplicationRecord {
@@ -31,8 +32,8 @@ export const CC_FILTERS: readonly ListFilter[] = [
   { label: 'Failed', value: 'F', icon: 'thumb-down' },
 ];
 
-/** A route parameter that the payment pages set so the list loads again when it comes back. */
-export const VIEW_CC_RELOAD_PARAM = 'reload';
+/** The route parameter that the payment pages set so the list loads again when it comes back. */
+export const VIEW_CC_RELOAD_PARAM = PAYMENT_RETURN_PARAM;
 
 const REMOVE = button<CcRowAction>('Remove', 'red', 'remove');
 const PRINT = button<CcRowAction>('Print Receipt', 'green', 'receipt');
