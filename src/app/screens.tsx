@@ -31,7 +31,7 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   GetCCFees: PlaceholderScreen,
   Payment: lazyScreen(() => import('../screens/certificates/PaymentView'), 'PaymentView'),
   BottomTabs: lazyScreen(() => import('../screens/home/BottomTabs'), 'BottomTabs'),
-  ViewCC: PlaceholderScreen,
+  ViewCC: lazyScreen(() => import('../screens/certificates/ViewCC'), 'ViewCC'),
   SearchSlot: PlaceholderScreen,
   PrintReceipt: PlaceholderScreen,
   GetCCFeeRvt: PlaceholderScreen,
