@@ -54,6 +54,10 @@ function findCertificate(
   encAppId: unknown,
   encAppType: unknown,
 ): CertificateContent | undefined | null {
+  // The pair is Base64, inserted into the address as received: each "+" arrives as a blank.
+  const plus = (value: unknown) => (typeof value === 'string' ? value.replace(/ /g, '+') : value);
+  encAppId = plus(encAppId);
+  encAppType = plus(encAppType);
   const target = readDownloadIds(ctx.cipher, encAppId, encAppType);
   if (target) return ccCertificate(ctx.state, target);
   if (typeof encAppId !== 'string' || typeof encAppType !== 'string') return null;
