@@ -354,6 +354,16 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
       ecCertificate(server.state, server.cipher, rows[6].strEncAppId, rows[6].strEncAppType),
     ).toBeNull();
     expect(ecCertificate(server.state, server.cipher, delivered.strEcAppId, 'EC')).toBeNull();
+    // As a query value read back, with every "+" turned into a blank.
+    const blanks = (v: string) => v.replace(/\+/g, ' ');
+    expect(
+      ecCertificate(
+        server.state,
+        server.cipher,
+        blanks(delivered.strEncAppId),
+        blanks(delivered.strEncAppType),
+      ),
+    ).toMatchObject({ appId: delivered.strEcAppId });
   });
 
   it('a reset brings the seed back', async () => {

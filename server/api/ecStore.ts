@@ -374,8 +374,10 @@ export function ecCertificate(
   encAppId: string,
   encAppType: string,
 ): EcApplication | null {
-  if (cipher.dec(encAppType) !== 'EC') return null;
-  const appId = cipher.dec(encAppId);
+  // A query value's "+" reads as a blank; Base64 has no blanks, so each one was a "+".
+  const plus = (value: string) => value.replace(/ /g, '+');
+  if (cipher.dec(plus(encAppType)) !== 'EC') return null;
+  const appId = cipher.dec(plus(encAppId));
   if (!appId) return null;
   const app = ecArea(state).applications.find((a) => a.appId === appId && visible(a));
   return app && app.status.trim() === 'ECDS' ? app : null;

@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, InteractionManager, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  InteractionManager,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm, replyStatus } from '../../core/api';
@@ -57,6 +63,9 @@ export function ViewEC({ navigation }: { navigation: AppNavigation }) {
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState(1);
   const [notice, setNotice] = useState(false);
+  // The list scrolls within the window (a browser's stack card would otherwise grow with it, and
+  // the list would never near its end).
+  const { height } = useWindowDimensions();
 
   const list = useApplicationList<EcApplicationRecord>({
     statusOf,
@@ -166,7 +175,7 @@ export function ViewEC({ navigation }: { navigation: AppNavigation }) {
   const more = hasMore(list.shown, page);
 
   return (
-    <View style={ecStyles.page}>
+    <View style={[ecStyles.page, { maxHeight: height }]}>
       <TopHeaderService navigation={navigation} name="View EC Details" />
       <FilterButtons
         filters={EC_FILTERS}
