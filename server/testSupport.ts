@@ -6,6 +6,7 @@ import { buildServer, type BuildOptions } from './app';
 import { fieldCipher } from './cipher';
 import { type EndpointKey, endpointAddress } from './endpoints';
 import { toServerSettings } from './settings';
+import { TEST_ROUTE_HEADER } from './testHeader';
 
 /** The committed test settings, whatever VELQUIST_* variables the shell has. */
 export const TEST_SETTINGS = toServerSettings(loadSettings({}));
@@ -54,18 +55,20 @@ export function testServer(options: BuildOptions = {}) {
     });
   };
 
+  const testHeaders = { [TEST_ROUTE_HEADER]: '1' };
   const test = {
     get: (path: string, remoteAddress?: string) =>
-      send({ method: 'GET', url: `/__test${path}`, remoteAddress }),
+      send({ method: 'GET', url: `/__test${path}`, remoteAddress, headers: testHeaders }),
     post: (path: string, body?: unknown, remoteAddress?: string) =>
       send({
         method: 'POST',
         url: `/__test${path}`,
         remoteAddress,
+        headers: testHeaders,
         ...(body === undefined ? {} : { payload: body as object }),
       }),
     del: (path: string, remoteAddress?: string) =>
-      send({ method: 'DELETE', url: `/__test${path}`, remoteAddress }),
+      send({ method: 'DELETE', url: `/__test${path}`, remoteAddress, headers: testHeaders }),
   };
 
   /** Sends an OTP and reads it back through the test route. */
