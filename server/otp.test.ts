@@ -1,4 +1,4 @@
-import { FREE_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
+import { FREE_PAIR, SEED_ACCOUNTS, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import { DEFAULT_LIFETIMES } from './state';
 import { testServer } from './testSupport';
 
@@ -128,7 +128,8 @@ describe('sign-in', () => {
     ['a mobile number of an SMS account', SIGN_IN_BY_SMS.mobile, 'Y', 'M'],
     ['an e-mail address of an e-mail account', SIGN_IN_BY_EMAIL.email, 'Y', 'E'],
     ['that address in capitals', SIGN_IN_BY_EMAIL.email.toUpperCase(), 'Y', 'E'],
-    ['the e-mail address of an SMS account', SIGN_IN_BY_SMS.email, 'Y', 'M'],
+    ['the e-mail address of an SMS account', SIGN_IN_BY_SMS.email, 'Y', 'E'],
+    ['the mobile number of an e-mail account', SIGN_IN_BY_EMAIL.mobile, 'Y', 'M'],
     ['an unknown number', FREE_PAIR.mobile, 'N', ''],
     ['blanks', '   ', 'N', ''],
   ])('the lookup of %s answers isExsit %s, isOTP %j', async (_name, id, exists, channel) => {
@@ -139,6 +140,14 @@ describe('sign-in', () => {
       information: { isExsit: exists, isOTP: channel },
     });
   });
+
+  it.each(SEED_ACCOUNTS.flatMap((a) => [a.mobile, a.email].map((id) => [a.name, id, a.id])))(
+    '%s signs in with %s, the OTP going to that id',
+    async (_name, id, userId) => {
+      const server = testServer();
+      expect(await server.signInWith(id as string)).toBe(String(userId));
+    },
+  );
 
   it.each([
     ['SMS', 'M', SIGN_IN_BY_SMS],

@@ -80,8 +80,8 @@ describe('sign-up save', () => {
         'Registration successful. Please sign in.',
       );
 
-      const lookup = await server.call('GET_LOGIN_USER', { strParam1: FREE_PAIR.email });
-      expect(lookup.body.information).toEqual({ isExsit: 'Y', isOTP: channel });
+      expect(await server.signInWith(FREE_PAIR.email)).toBe('104');
+      expect(await server.signInWith(MOBILE)).toBe('104');
       const account = server.state.accountByMobile(MOBILE)!;
       expect(account).toMatchObject({ id: 104, name: 'NEW CITIZEN', gender: 'T', email: EMAIL });
       expect(account.passwordHash).toMatch(/^scrypt\$/);

@@ -83,6 +83,26 @@ export function testServer(options: BuildOptions = {}) {
     return { ref, otp };
   };
 
+  /**
+   * Signs in as the app does with the id as typed: the lookup, the send on the channel it names,
+   * the check. Gives the deciphered user id, or null when any step does not lead to a session.
+   */
+  const signInWith = async (id: string): Promise<string | null> => {
+    const lookup = (await call('GET_LOGIN_USER', { strParam1: id })).body.information;
+    if (lookup?.isExsit !== 'Y' || (lookup.isOTP !== 'M' && lookup.isOTP !== 'E')) return null;
+    const sent = await call(lookup.isOTP === 'M' ? 'SEND_MOBILE_OTP' : 'SEND_EMAIL_OTP', {
+      strParam1: id,
+    });
+    const ref: string | undefined = sent.body.information?.hashedOrderId;
+    if (!ref) return null;
+    const otp = (await test.get('/otps')).body.find(
+      (o: { hashedOrderId: string }) => o.hashedOrderId === ref,
+    ).otp;
+    const info = (await call('VERIFY_OTP', checkBody(ref, otp, id))).body.information;
+    if (!info || cipher.dec(info.status) !== 'Y' || !info.token) return null;
+    return cipher.dec(info.userId);
+  };
+
   /** The `OtpCheckRequest` for a reference, OTP and number/address, enciphered as the app does. */
   const checkBody = (ref: string, otp: string, target: string) => ({
     strParam1: ref,
@@ -98,6 +118,7 @@ export function testServer(options: BuildOptions = {}) {
     test,
     sendOtp,
     checkBody,
+    signInWith,
     state: app.standIn,
     advance: (ms: number) => {
       time += ms;

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import { apiReply, ok, refused } from '../reply';
-import { isValidPassword } from '../rules';
+import { isEmailAddress, isMobileNumber, isValidPassword } from '../rules';
 import { paramRequest, record, text } from '../schemas';
 import type { Gender } from '../seed';
 import { sameTarget } from '../state';
@@ -20,6 +20,9 @@ interface UserSaveBody {
 
 const yn = (found: unknown) => (found ? 'Y' : 'N');
 
+/** The OTP goes to the id the citizen typed: by SMS to a mobile number, else by e-mail. */
+const channelOf = (id: string) => (isMobileNumber(id) ? 'M' : isEmailAddress(id) ? 'E' : '');
+
 /** Sign-in lookup, sign-up availability check and the sign-up save. */
 export const accountEndpoints = [
   endpoint<{ strParam1: string }>({
@@ -27,7 +30,7 @@ export const accountEndpoints = [
     body: paramRequest(1),
     handle({ state }, { body }) {
       const account = state.accountBySignInId(body.strParam1);
-      return ok({ isExsit: yn(account), isOTP: account?.channel ?? '' });
+      return ok({ isExsit: yn(account), isOTP: account ? channelOf(body.strParam1) : '' });
     },
   }),
   endpoint<{ strParam1: string; strParam2: string }>({
@@ -55,8 +58,7 @@ export const accountEndpoints = [
     async handle({ state, cipher }, { body }) {
       const password = cipher.dec(body.strPassword);
       if (password === null) return refused('Invalid request data');
-      // The proof of a matched OTP fixes the account's sign-in channel: e-mail when the e-mail
-      // address was confirmed, else the mobile number.
+      // The proof of a matched OTP confirms the mobile number or the e-mail address of the save.
       const proof = state.findProof(body.strEncId, body.strEncValue);
       const confirmed =
         proof &&
@@ -80,7 +82,6 @@ export const accountEndpoints = [
         gender: body.strGender,
         mobile: body.strMobileNO,
         email: body.strEmailID,
-        channel: proof.channel,
         passwordHash,
       });
       state.spendProof(proof.encValId);
