@@ -154,6 +154,12 @@ export class StandInState {
     return this.accounts.find((a) => a.email.toLowerCase() === wanted);
   }
 
+  /** Whether any account holds the id as its mobile number or as its e-mail address. */
+  idInUse(id: string): boolean {
+    const wanted = id.toLowerCase();
+    return this.accounts.some((a) => a.mobile === id || a.email.toLowerCase() === wanted);
+  }
+
   /** The account a sign-in id names: its mobile number, or its e-mail address in any case. */
   accountBySignInId(id: string): Account | undefined {
     return this.accountByMobile(id) ?? this.accountByEmail(id);

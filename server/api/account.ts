@@ -23,6 +23,12 @@ const yn = (found: unknown) => (found ? 'Y' : 'N');
 /** The OTP goes to the id the citizen typed: by SMS to a mobile number, else by e-mail. */
 const channelOf = (id: string) => (isMobileNumber(id) ? 'M' : isEmailAddress(id) ? 'E' : '');
 
+const MAX_NAME_LENGTH = 100;
+
+/** A name that a person could have: some letters, not too long, no control characters. */
+const isSaneName = (name: string) =>
+  name.trim() !== '' && name.length <= MAX_NAME_LENGTH && !/[\u0000-\u001f\u007f]/.test(name);
+
 /** Sign-in lookup, sign-up availability check and the sign-up save. */
 export const accountEndpoints = [
   endpoint<{ strParam1: string }>({
@@ -38,8 +44,8 @@ export const accountEndpoints = [
     body: paramRequest(2),
     handle({ state }, { body }) {
       return ok({
-        isEmailExsit: yn(state.accountByEmail(body.strParam1)),
-        isMobileExist: yn(state.accountByMobile(body.strParam2)),
+        isEmailExsit: yn(state.idInUse(body.strParam1)),
+        isMobileExist: yn(state.idInUse(body.strParam2)),
       });
     },
   }),
@@ -56,6 +62,11 @@ export const accountEndpoints = [
       strEncValue: text,
     }),
     async handle({ state, cipher }, { body }) {
+      // What is saved becomes a sign-in id of its own: it must be a mobile number and an e-mail
+      // address that no account holds in either field.
+      if (!isMobileNumber(body.strMobileNO)) return refused('Invalid Mobile Number');
+      if (!isEmailAddress(body.strEmailID)) return refused('Invalid Email ID');
+      if (!isSaneName(body.strUserName)) return refused('Invalid Name');
       const password = cipher.dec(body.strPassword);
       if (password === null) return refused('Invalid request data');
       // The proof of a matched OTP confirms the mobile number or the e-mail address of the save.
@@ -69,14 +80,11 @@ export const accountEndpoints = [
         );
       if (!proof || !confirmed) return refused('Please verify your Mobile or Email ID by OTP');
       if (!isValidPassword(password)) return refused('Password does not meet the criteria.');
-      if (state.accountByMobile(body.strMobileNO) || state.accountByEmail(body.strEmailID)) {
-        return refused('Mobile No. or Email ID is already registered.', 409);
-      }
+      const taken = () => state.idInUse(body.strMobileNO) || state.idInUse(body.strEmailID);
+      if (taken()) return refused('Mobile No. or Email ID is already registered.', 409);
       const passwordHash = await hashPassword(password);
       // Checked again after the wait: another save may have taken the number meanwhile.
-      if (state.accountByMobile(body.strMobileNO) || state.accountByEmail(body.strEmailID)) {
-        return refused('Mobile No. or Email ID is already registered.', 409);
-      }
+      if (taken()) return refused('Mobile No. or Email ID is already registered.', 409);
       state.addAccount({
         name: body.strUserName,
         gender: body.strGender,
