@@ -30,6 +30,10 @@ export interface IssuedOtp {
   expiresAt: number;
   /** Set by the test route that expires every OTP at once. */
   forcedExpired: boolean;
+  /** No check can match it any more: it matched once, a newer one went out, or too many misses. */
+  spent: boolean;
+  /** Checks with a wrong OTP so far. */
+  misses: number;
 }
 
 export type OtpStatus = 'Y' | 'N' | 'E';
@@ -81,6 +85,9 @@ interface Session {
 
 /** Old entries are dropped beyond this many, so a long run does not grow without end. */
 const KEEP = 1000;
+
+/** Wrong OTPs that one reference takes before it is dead. */
+export const MAX_OTP_MISSES = 5;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const opaque = (bytes: number) => randomBytes(bytes).toString('base64url');
@@ -202,7 +209,13 @@ export class StandInState {
 
   // ---- OTPs
 
+  /** A new OTP; earlier ones sent to the same number or address can no longer be used. */
   issueOtp(target: string, channel: Channel): IssuedOtp {
+    for (const earlier of this.otps) {
+      if (earlier.channel === channel && sameTarget(channel, earlier.target, target)) {
+        earlier.spent = true;
+      }
+    }
     const issuedAt = this.now();
     const issued: IssuedOtp = {
       hashedOrderId: opaque(18),
@@ -212,6 +225,8 @@ export class StandInState {
       issuedAt,
       expiresAt: issuedAt + this.lifetimes.otpTtlMs,
       forcedExpired: false,
+      spent: false,
+      misses: 0,
     };
     this.otps.unshift(issued);
     this.otps.length = Math.min(this.otps.length, KEEP);
@@ -231,15 +246,22 @@ export class StandInState {
   }
 
   /**
-   * "N" for an unknown reference, one sent to another number or address, or a wrong OTP; "E" when
-   * the reference is past its time. An OTP may be checked again while it lives (a booking whose
-   * save failed checks the same OTP once more).
+   * "N" for an unknown reference, one sent to another number or address, a wrong OTP, or a
+   * reference that is spent (matched once already, replaced by a newer send, or past its
+   * allowance of wrong OTPs); "E" when the reference is past its time. A match uses the OTP up,
+   * so a flow that needs another check asks for a new OTP.
    */
   checkOtp(hashedOrderId: string, otp: string, target: string): OtpStatus {
     const issued = this.findOtp(hashedOrderId);
-    if (!issued || !sameTarget(issued.channel, issued.target, target)) return 'N';
+    if (!issued || issued.spent || !sameTarget(issued.channel, issued.target, target)) return 'N';
     if (this.isExpired(issued)) return 'E';
-    return sameText(issued.otp, otp) ? 'Y' : 'N';
+    if (sameText(issued.otp, otp)) {
+      issued.spent = true;
+      return 'Y';
+    }
+    issued.misses += 1;
+    if (issued.misses >= MAX_OTP_MISSES) issued.spent = true;
+    return 'N';
   }
 
   // ---- proofs of a matched OTP
