@@ -182,6 +182,7 @@ export class StandInState {
   // ---- bearer tokens
 
   issueToken(userId: number): string {
+    this.dropExpired(this.sessions);
     const token = opaque(32);
     this.sessions.set(sha256(token), {
       userId,
@@ -267,6 +268,7 @@ export class StandInState {
   // ---- proofs of a matched OTP
 
   issueProof(otp: IssuedOtp): VerificationProof {
+    this.dropExpired(this.proofs);
     const proof: VerificationProof = {
       encValId: opaque(12),
       encValValue: opaque(24),
@@ -292,6 +294,16 @@ export class StandInState {
   /** A proof serves one saved account only. */
   spendProof(encValId: string): void {
     this.proofs.delete(encValId);
+  }
+
+  /** How many sessions and proofs are held (expired ones go when the next one is issued). */
+  storedCounts(): { sessions: number; proofs: number } {
+    return { sessions: this.sessions.size, proofs: this.proofs.size };
+  }
+
+  private dropExpired(entries: Map<string, { expiresAt: number }>): void {
+    const now = this.now();
+    for (const [key, entry] of entries) if (entry.expiresAt <= now) entries.delete(key);
   }
 
   // ---- faults and the request log
