@@ -92,12 +92,14 @@ describe('drawer content', () => {
     act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   }
 
-  it('"Home" leads back to "Dashboard"', async () => {
+  it('"Home" from two screens deep goes back to the one "Dashboard"', async () => {
     await openDrawer();
     act(() => navigationRef.navigate('AppNavigator', { screen: 'CC' }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CC'));
+    act(() => navigationRef.navigate('AppNavigator', { screen: 'BMV' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('BMV'));
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
+    expect(stackState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 
   it('"Logout" asks first, and "No" changes nothing', async () => {

@@ -13,8 +13,9 @@ const stateLogo = require('../../assets/images/tarvenialogo_sml.png');
 
 /** The drawer's content: the department heading, then "Home" and "Logout". */
 export function RightDrawerCont({ navigation }: DrawerContentComponentProps) {
+  // Back to the Dashboard already in the stack; a plain navigate would push a second one.
   const goHome = () => {
-    navigation.navigate('AppNavigator', { screen: 'Dashboard' });
+    navigation.navigate('AppNavigator', { screen: 'Dashboard', pop: true });
     navigation.closeDrawer();
   };
 
