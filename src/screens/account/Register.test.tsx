@@ -175,6 +175,25 @@ describe('sign-up page', () => {
     expect(screen.getByText('Email OTP Verified')).toBeTruthy();
   });
 
+  it('switching the channel and back starts the OTP entry afresh: an empty entry sends nothing', async () => {
+    const api = server({
+      CHECK_EMAIL_MOBILE_REGISTER: free,
+      SEND_MOBILE_OTP: sent('m-ref'),
+      SEND_EMAIL_OTP: sent('e-ref'),
+      VERIFY_SLOT_OTP: checked('Y'),
+    });
+    await stageTwo();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile OTP'), '111111');
+    const channel = () => screen.getByLabelText('OTP Validation through Email?');
+    fireEvent(channel(), 'valueChange', true);
+    fireEvent(channel(), 'valueChange', false);
+    expect(screen.getByPlaceholderText('Enter Mobile OTP').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await advance(0);
+    expect(alertTexts().at(-1)).toEqual(['Error', 'Please Enter OTP']);
+    expect(api.calls('VERIFY_SLOT_OTP')).toHaveLength(0);
+  });
+
   it('"Resend" counts down from 60s and sends e-mail first, then mobile', async () => {
     const api = server({
       CHECK_EMAIL_MOBILE_REGISTER: free,
