@@ -272,13 +272,19 @@ describe('sign-up page', () => {
     expect(alertTexts().at(-1)).toEqual(['Alert', message]);
   });
 
-  it('without cipher credentials it says so and does not stay blocked', async () => {
-    server();
+  it('without cipher credentials it says so, does not stay blocked and sends no OTP', async () => {
+    const api = server({ CHECK_EMAIL_MOBILE_REGISTER: free });
     const read = jest.spyOn(SecureStore, 'getItemAsync').mockResolvedValue(null);
     await openRegister();
     await advance(0);
     expect(alertTexts()).toContainEqual(['Error', 'Something went wrong. Please try again.']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), '9876543210');
+    fireEvent.changeText(screen.getByLabelText('Enter Email ID'), 'asha@example.org');
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+    await advance(0);
+    expect(api.requests().filter((r) => r.endpoint !== 'VERSION_CONTROL')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
     read.mockRestore();
   });
 });

@@ -152,7 +152,13 @@ export function Register({ navigation }: { navigation: AppNavigation }) {
                 placeholder="Enter Email ID"
                 onChangeText={(text) => setters.setForm('email', formValue(text))}
               />
-              <CustomButton name="Get OTP" onPress={() => void GetOTP(state.form, fx)} />
+              <CustomButton
+                name="Get OTP"
+                onPress={() => {
+                  // Without the cipher no OTP could be checked: none is sent that would be lost.
+                  if (state.key !== '' && state.iv !== '') void GetOTP(state.form, fx);
+                }}
+              />
             </View>
           ) : null}
 

@@ -119,7 +119,13 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
                 placeholder="Enter Mobile No. or email "
                 onChangeText={(text) => set('signData', text)}
               />
-              <CustomButton name="Get OTP" onPress={() => void GetOTP(state.signData, fx)} />
+              <CustomButton
+                name="Get OTP"
+                onPress={() => {
+                  // Without the cipher no OTP could be checked: none is sent that would be lost.
+                  if (state.key !== '' && state.iv !== '') void GetOTP(state.signData, fx);
+                }}
+              />
             </View>
           ) : null}
           {state.uidisvisible ? (
