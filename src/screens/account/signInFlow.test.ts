@@ -126,6 +126,21 @@ describe('CheckMobEmail', () => {
     ],
     ['SMS offline', { lookup: lookup('Y', 'M'), mobile: offline }, [['Error', 'Network error']]],
     [
+      'SMS sent without a reference',
+      { lookup: lookup('Y', 'M'), mobile: { code: 200, message: 'OTP Sent', information: {} } },
+      [['Error', 'OTP Sent']],
+    ],
+    [
+      'SMS sent with an empty reference',
+      { lookup: lookup('Y', 'M'), mobile: sent('') },
+      [['Error']],
+    ],
+    [
+      'mail sent with a reference that is no text',
+      { lookup: lookup('Y', 'E'), email: { code: 200, information: { hashedOrderId: 7 } } },
+      [['Error', 'Service Not Available']],
+    ],
+    [
       'mail refused',
       { lookup: lookup('Y', 'E'), email: { code: 500, message: ': mail down' } },
       [['Error', 'Service Not Available: mail down']],

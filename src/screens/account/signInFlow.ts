@@ -109,6 +109,16 @@ function showOtpPanel(fx: SignInEffects, reference: string) {
   fx.set('isDisabled', true);
 }
 
+/**
+ * The reference of a successful send, or null for a failed one. A send without a usable reference
+ * has failed too: a check without it could never match.
+ */
+function sentReference(sent: Envelope): string | null {
+  if (sent.code !== 200) return null;
+  const reference = textOf(sent.information.hashedOrderId);
+  return reference ? reference : null;
+}
+
 /** Looks the id up and sends the OTP by the channel that the server names. */
 export async function CheckMobEmail(signData: string, fx: SignInEffects): Promise<void> {
   fx.set('loading', true);
@@ -123,11 +133,12 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
     if (decision.kind === 'sendMobile') {
       const sent = readEnvelope(await fx.sendMobileOtp(buildOtpSendRequest(signData)));
       fx.set('loading', false);
-      if (sent.code !== 200) {
+      const reference = sentReference(sent);
+      if (reference === null) {
         fx.alert('Error', sent.message);
         return;
       }
-      showOtpPanel(fx, textOf(sent.information.hashedOrderId) ?? '');
+      showOtpPanel(fx, reference);
       return;
     }
   } catch {
@@ -139,11 +150,12 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
     try {
       const sent = readEnvelope(await fx.sendEmailOtp(buildOtpSendRequest(signData)));
       fx.set('loading', false);
-      if (sent.code !== 200) {
+      const reference = sentReference(sent);
+      if (reference === null) {
         fx.alert('Error', `Service Not Available${sent.message ?? ''}`);
         return;
       }
-      showOtpPanel(fx, textOf(sent.information.hashedOrderId) ?? '');
+      showOtpPanel(fx, reference);
     } catch {
       fx.set('loading', false);
       notify(fx, NETWORK_ERROR);
