@@ -11,7 +11,12 @@ import {
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, PostDataWoToken, apiClient } from '../../core/api';
-import { SessionManager, getEncryptionCredentials, storeJwtToken } from '../../core/session';
+import {
+  SessionManager,
+  getEncryptionCredentials,
+  getJwtToken,
+  storeJwtToken,
+} from '../../core/session';
 import { showAlert } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import {
@@ -92,6 +97,7 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
       encrypt: cipher.encrypt,
       decrypt: cipher.decrypt,
       storeToken: storeJwtToken,
+      readToken: getJwtToken,
       loadSession: () => session.initialize(),
       setParameter: (key, value) => session.setParameter(key, value),
       later: (run, ms) => {

@@ -92,6 +92,8 @@ export interface SignInEffects {
   encrypt: FieldCipher;
   decrypt: FieldCipher;
   storeToken(token: string): Promise<void>;
+  /** The token as the secure store holds it now (the store swallows a failed write). */
+  readToken(): Promise<string | null>;
   loadSession(): Promise<void>;
   setParameter(key: string, value: string): Promise<void>;
   later(run: () => void, ms: number): void;
@@ -246,6 +248,8 @@ async function startSession(reply: Envelope, fx: SignInEffects): Promise<void> {
   fx.set('loading', true);
   try {
     await fx.storeToken(token);
+    // Signed in without a stored token, every later screen would send the user back out.
+    if ((await fx.readToken()) !== token) throw new Error('token not stored');
     await fx.loadSession();
     await fx.setParameter('userId', userId);
     await fx.setParameter('userNM', userName);
