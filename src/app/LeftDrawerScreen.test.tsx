@@ -134,6 +134,40 @@ describe('drawer content', () => {
   });
 });
 
+describe('log-out while the server is slow', () => {
+  it('shows the overlay while the call runs, and a second "Yes" sends nothing more', async () => {
+    await start({ userId: '101' });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await storeJwtToken('tok');
+    let answer: (() => void) | undefined;
+    const fetchMock = jest.fn(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, ok: true, text: async () => '{"code":200}' });
+        }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const pressYes = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+      act(() => buttons[0].onPress?.());
+    };
+
+    pressYes();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    pressYes();
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer?.());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Landing'));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(alert.mock.calls.filter((c) => c[0] === 'Logout successful')).toHaveLength(1);
+  });
+});
+
 describe('log-out from a signed-in screen', () => {
   it('reaches the drawer\'s "Landing" from the stack', async () => {
     await start({ userId: '101' });
