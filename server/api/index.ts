@@ -1,4 +1,7 @@
 import { accountEndpoints } from './account';
+import { identityEndpoints } from './identity';
+import { masterEndpoints } from './masters';
+import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -14,7 +17,11 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...sessionEndpoints,
   ...accountEndpoints,
   ...otpEndpoints,
+  // location masters (districts, offices, villages):
+  ...masterEndpoints,
   // slot booking:
+  ...identityEndpoints,
   // certified copies and encumbrance certificates:
+  ...ecEndpoints,
   // market value, registering office, visits, feedback:
 ];
