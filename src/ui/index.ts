@@ -63,4 +63,5 @@ export {
   type ProceedModalViewProps,
 } from './modals';
 export { UseDisableBackButton } from './UseDisableBackButton';
+export { MaterialCommunityIcons, MaterialIcons } from './icons';
 export type { BoxIconName, KitIconName } from './icons';
