@@ -36,7 +36,7 @@ class NoResizeObserver {
   disconnect() {}
 }
 Object.assign(globalThis, { ResizeObserver: NoResizeObserver });
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../ui/icons', () => ({ MaterialCommunityIcons: () => null, MaterialIcons: () => null }));
 jest.mock('../../assets/images/drawer_bg.png', () => ({ uri: 'drawer_bg.png' }));
 jest.mock('../../assets/images/tarvenialogo_sml.png', () => ({ uri: 'tarvenialogo_sml.png' }));
 
