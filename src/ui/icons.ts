@@ -18,6 +18,10 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 /** Material Community Icons: the kit's inputs, selects, headers, rows and the screens. */
 const KIT_GLYPHS = {
   account: 0xf0004,
+  'account-group': 0xf0849,
+  'account-outline': 0xf0013,
+  'account-switch': 0xf0019,
+  'account-tie': 0xf0ce3,
   'arrow-left': 0xf004d,
   'arrow-right-bold-box-outline': 0xf0736,
   calendar: 0xf00ed,
@@ -26,16 +30,26 @@ const KIT_GLYPHS = {
   'cellphone-text': 0xf08d2,
   'chevron-right': 0xf0142,
   close: 0xf0156,
+  email: 0xf01ee,
   'email-outline': 0xf01f0,
   'file-document-check-outline': 0xf1a9a,
   'file-document-plus-outline': 0xf1a9e,
   'format-align-left': 0xf0262,
   'gender-male-female': 0xf029e,
   home: 0xf02dc,
+  'home-city': 0xf0d15,
   logout: 0xf0343,
   'map-marker': 0xf034e,
+  'map-marker-radius': 0xf0352,
   menu: 0xf035c,
   'message-bulleted': 0xf06a2,
+  numeric: 0xf03a0,
+  'office-building': 0xf0991,
+  'ruler-square': 0xf0cc2,
+  'texture-box': 0xf0fe6,
+  'thumb-down': 0xf0511,
+  'thumb-up': 0xf0513,
+  'thumbs-up-down': 0xf0515,
 } as const;
 
 /** Material Icons: the icon box of `FloatingLabelInput`. */
