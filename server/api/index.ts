@@ -2,6 +2,7 @@ import { accountEndpoints } from './account';
 import { identityEndpoints } from './identity';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
+import { slotEndpoints } from './slots';
 import type { EndpointDef } from './types';
 
 /**
@@ -17,6 +18,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...otpEndpoints,
   // slot booking:
   ...identityEndpoints,
+  ...slotEndpoints,
   // certified copies and encumbrance certificates:
   // market value, registering office, visits, feedback:
 ];
