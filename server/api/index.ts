@@ -1,5 +1,7 @@
 import { accountEndpoints } from './account';
 import { identityEndpoints } from './identity';
+import { masterEndpoints } from './masters';
+import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import { slotEndpoints } from './slots';
@@ -16,9 +18,12 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...sessionEndpoints,
   ...accountEndpoints,
   ...otpEndpoints,
+  // location masters (districts, offices, villages):
+  ...masterEndpoints,
   // slot booking:
   ...identityEndpoints,
   ...slotEndpoints,
   // certified copies and encumbrance certificates:
+  ...ecEndpoints,
   // market value, registering office, visits, feedback:
 ];
