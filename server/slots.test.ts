@@ -30,8 +30,8 @@ const save = (overrides: Record<string, string> = {}) => ({
   strIdProofNumber: '',
   strIdProof2: 'AADHAAR',
   strIdProofNumber2: '',
-  strDistId: '1',
-  strRegOffId: '11',
+  strDistId: '21',
+  strRegOffId: '211',
   strSlotDate: TUESDAY,
   strSlotTime: '10:00 AM',
   strCounter: '0',
@@ -53,7 +53,7 @@ const cellOf = (rows: Record<string, unknown>[], time: string) => {
 describe('slot dates and times', () => {
   it('POST_SLOTDATE lists ten days from tomorrow for a district id, Sundays not active', async () => {
     const { server, asha } = await setup();
-    const reply = await server.call('POST_SLOTDATE', { intOfficeId: 1 }, { token: asha });
+    const reply = await server.call('POST_SLOTDATE', { intOfficeId: 21 }, { token: asha });
     expect(reply.body.code).toBe(200);
     const dates = reply.body.information;
     expect(dates).toHaveLength(10);
@@ -64,8 +64,8 @@ describe('slot dates and times', () => {
 
   it.each([
     [{ intOfficeId: 999 }, 200, 404],
-    [{ intOfficeId: '1' }, 400, undefined],
-    [{ intOfficeId: 1, x: 1 }, 400, undefined],
+    [{ intOfficeId: '21' }, 400, undefined],
+    [{ intOfficeId: 21, x: 1 }, 400, undefined],
   ])('POST_SLOTDATE %j answers HTTP %i, code %p', async (body, status, code) => {
     const { server, asha } = await setup();
     const reply = await server.call('POST_SLOTDATE', body, { token: asha });
@@ -77,7 +77,7 @@ describe('slot dates and times', () => {
   it('GET_SLOTTIME gives two counters of four cells; 11:30 AM is always full; Saturday closed', async () => {
     const { server, asha } = await setup();
     const rows = (
-      await server.call('GET_SLOTTIME', { officeId: 11, slotDate: TUESDAY }, { token: asha })
+      await server.call('GET_SLOTTIME', { officeId: 211, slotDate: TUESDAY }, { token: asha })
     ).body.data;
     expect(rows).toHaveLength(2);
     expect(rows[0]).toEqual({
@@ -92,20 +92,20 @@ describe('slot dates and times', () => {
       sloT4: 0,
     });
     const saturday = (
-      await server.call('GET_SLOTTIME', { officeId: 11, slotDate: SATURDAY }, { token: asha })
+      await server.call('GET_SLOTTIME', { officeId: 211, slotDate: SATURDAY }, { token: asha })
     ).body.data;
     expect(saturday[0].slotAlow).toBe('N');
     const sunday = await server.call(
       'GET_SLOTTIME',
-      { officeId: 11, slotDate: SUNDAY },
+      { officeId: 211, slotDate: SUNDAY },
       { token: asha },
     );
     expect(sunday.body.data).toEqual([]);
     expect(
-      (await server.call('GET_SLOTTIME', { officeId: '11', slotDate: TUESDAY }, { token: asha }))
+      (await server.call('GET_SLOTTIME', { officeId: '211', slotDate: TUESDAY }, { token: asha }))
         .status,
     ).toBe(400);
-    expect((await server.call('GET_SLOTTIME', { officeId: 11, slotDate: TUESDAY })).status).toBe(
+    expect((await server.call('GET_SLOTTIME', { officeId: 211, slotDate: TUESDAY })).status).toBe(
       401,
     );
   });
@@ -122,20 +122,20 @@ describe('booking', () => {
     const key = saved.body.strResultData;
 
     const rows = (
-      await server.call('GET_SLOTTIME', { officeId: 11, slotDate: TUESDAY }, { token: asha })
+      await server.call('GET_SLOTTIME', { officeId: 211, slotDate: TUESDAY }, { token: asha })
     ).body.data;
     expect(cellOf(rows, '10:00 AM')).toBe(1);
     // The other office of the district keeps its places.
     const other = (
-      await server.call('GET_SLOTTIME', { officeId: 12, slotDate: TUESDAY }, { token: asha })
+      await server.call('GET_SLOTTIME', { officeId: 212, slotDate: TUESDAY }, { token: asha })
     ).body.data;
     expect(cellOf(other, '10:00 AM')).toBe(2);
 
     const ticket = await server.call('GET_PRINTDATA', { strParam1: key }, { token: asha });
     expect(ticket.body.data).toEqual([
       expect.objectContaining({
-        strDistName: 'KHORDHA',
-        strRegOffName: 'SRO BHUBANESWAR',
+        strDistName: 'ARVANDA',
+        strRegOffName: 'ARVANDA SADAR',
         strSlotRefNo: expect.stringMatching(/^VQ\/2026\/\d{6}$/),
         strSlotDate: TUESDAY,
         strSlotTime: '10:00 AM',
@@ -167,7 +167,7 @@ describe('booking', () => {
       save({ strSlotDate: SATURDAY }),
       save({ strSlotDate: SUNDAY }),
       save({ strSlotTime: '09:00 AM' }),
-      save({ strRegOffId: '21' }),
+      save({ strRegOffId: '221' }),
       save({ strIsVerify2: 'N' }),
       save({ strIdProof: '0' }),
       save({ strMobileNo: '12345' }),
@@ -191,7 +191,7 @@ describe('booking', () => {
       (
         await server.call(
           'CHECK_MOBILE',
-          { strParam1: '11', strParam2: TUESDAY, strParam3: mobile },
+          { strParam1: '211', strParam2: TUESDAY, strParam3: mobile },
           { token },
         )
       ).body;
@@ -216,7 +216,7 @@ describe('booking', () => {
     const { server, asha } = await setup();
     const { strMiddleName, ...rest } = save();
     const reordered = { strMiddleName, ...rest };
-    for (const body of [rest, reordered, { ...save(), strDistId: 1 }, { ...save(), extra: '' }]) {
+    for (const body of [rest, reordered, { ...save(), strDistId: 21 }, { ...save(), extra: '' }]) {
       const reply = await server.call('POST_SAVESLOT_NEW', body, { token: asha });
       expect(reply.status).toBe(400);
       expect(reply.body.message).toMatch(/Invalid request/);

@@ -1,6 +1,6 @@
-// Where slots can be booked: the districts and registering offices of the stand-in masters.
-// The booking area asks only these two questions, so it follows the master data wherever it
-// is kept.
+// Where slots can be booked: the districts and registering offices of the location masters.
+
+import { seedMasters } from './mastersSeed';
 
 export interface SlotDistrict {
   id: number;
@@ -13,26 +13,24 @@ export interface SlotOffice {
   districtId: number;
 }
 
-const DISTRICTS: readonly SlotDistrict[] = [
-  { id: 1, name: 'KHORDHA' },
-  { id: 2, name: 'CUTTACK' },
-];
-
-const OFFICES: readonly SlotOffice[] = [
-  { id: 11, name: 'SRO BHUBANESWAR', districtId: 1 },
-  { id: 12, name: 'SRO JATNI', districtId: 1 },
-  { id: 21, name: 'SRO CUTTACK', districtId: 2 },
-];
+// The masters are fixed data; one reading serves every request.
+const MASTERS = seedMasters();
 
 export function slotDistrict(id: number): SlotDistrict | undefined {
-  return DISTRICTS.find((d) => d.id === id);
+  const d = MASTERS.districts.find((row) => row.disT_ID === id);
+  return d ? { id: d.disT_ID, name: d.disT_NAME } : undefined;
 }
 
 export function slotOffice(id: number): SlotOffice | undefined {
-  return OFFICES.find((o) => o.id === id);
+  const o = MASTERS.offices.find((row) => row.intOfficeId === id);
+  return o ? { id: o.intOfficeId, name: o.strOfficeName, districtId: o.districtId } : undefined;
 }
 
 /** The offices where slots are booked, in master order. */
 export function slotOffices(): readonly SlotOffice[] {
-  return OFFICES;
+  return MASTERS.offices.map((o) => ({
+    id: o.intOfficeId,
+    name: o.strOfficeName,
+    districtId: o.districtId,
+  }));
 }
