@@ -8,6 +8,11 @@ import { Signin_MPIN } from '../screens/account/Signin_MPIN';
 import { BottomModal } from '../screens/home/BottomModal';
 import { BottomTabs } from '../screens/home/BottomTabs';
 import { Dashboard } from '../screens/home/Dashboard';
+import { GetOTP } from '../screens/slot/GetOTP';
+import { HomeScreen } from '../screens/slot/HomeScreen';
+import { PrintPage } from '../screens/slot/PrintPage';
+import { SecondParty } from '../screens/slot/SecondParty';
+import { VerfyFirstParty } from '../screens/slot/VerfyFirstParty';
 import { FloatingLabelInput } from '../ui';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute } from './routes';
@@ -19,12 +24,12 @@ import type { StackRoute } from './routes';
 export const screens: Record<StackRoute, ComponentType<any>> = {
   // Signed in
   Dashboard: Dashboard,
-  FirstParty: PlaceholderScreen,
-  VerfyFirstParty: PlaceholderScreen,
-  SecondParty: PlaceholderScreen,
-  GetOtp: PlaceholderScreen,
+  FirstParty: HomeScreen,
+  VerfyFirstParty: VerfyFirstParty,
+  SecondParty: SecondParty,
+  GetOtp: GetOTP,
   ShowSlot: PlaceholderScreen,
-  PrintPage: PlaceholderScreen,
+  PrintPage: PrintPage,
   SignUp: SignUp,
   BMV: PlaceholderScreen,
   SRO: PlaceholderScreen,
