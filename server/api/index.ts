@@ -1,8 +1,11 @@
 import { accountEndpoints } from './account';
+import { ccEndpoints } from './cc';
+import { ccListEndpoints } from './ccList';
 import { identityEndpoints } from './identity';
 import { masterEndpoints } from './masters';
 import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
+import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
 import { slotEndpoints } from './slots';
 import type { EndpointDef } from './types';
@@ -24,6 +27,9 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...identityEndpoints,
   ...slotEndpoints,
   // certified copies and encumbrance certificates:
+  ...ccEndpoints,
+  ...ccListEndpoints,
+  ...paymentEndpoints,
   ...ecEndpoints,
   // market value, registering office, visits, feedback:
 ];

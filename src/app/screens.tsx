@@ -1,68 +1,60 @@
 import type { ComponentType } from 'react';
 
 import { Landing } from '../screens/account/Landing';
-import { Register } from '../screens/account/Register';
-import { SignIn } from '../screens/account/SignIn';
-import { SignUp } from '../screens/account/SignUp';
-import { Signin_MPIN } from '../screens/account/Signin_MPIN';
-import { BottomModal } from '../screens/home/BottomModal';
-import { BottomTabs } from '../screens/home/BottomTabs';
-import { Dashboard } from '../screens/home/Dashboard';
-import { GetOTP } from '../screens/slot/GetOTP';
-import { HomeScreen } from '../screens/slot/HomeScreen';
-import { PrintPage } from '../screens/slot/PrintPage';
-import { SecondParty } from '../screens/slot/SecondParty';
-import { VerfyFirstParty } from '../screens/slot/VerfyFirstParty';
-import { FloatingLabelInput } from '../ui';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute } from './routes';
 
 /**
  * The screen of every route. The drawer's "Landing" and "Signin" use the entries of the same
  * names, so one screen serves both places. Each screen takes props of its own, hence `any`.
+ *
+ * "Landing", the first screen, is imported as usual; every other screen is one line
+ * `Route: lazyScreen(() => import('../screens/<area>/<File>'), '<Export>')`, so that in the
+ * browser its code (and the libraries only it uses) downloads when it is first shown.
  */
 export const screens: Record<StackRoute, ComponentType<any>> = {
   // Signed in
-  Dashboard: Dashboard,
-  FirstParty: HomeScreen,
-  VerfyFirstParty: VerfyFirstParty,
-  SecondParty: SecondParty,
-  GetOtp: GetOTP,
+  Dashboard: lazyScreen(() => import('../screens/home/Dashboard'), 'Dashboard'),
+  FirstParty: lazyScreen(() => import('../screens/slot/HomeScreen'), 'HomeScreen'),
+  VerfyFirstParty: lazyScreen(() => import('../screens/slot/VerfyFirstParty'), 'VerfyFirstParty'),
+  SecondParty: lazyScreen(() => import('../screens/slot/SecondParty'), 'SecondParty'),
+  GetOtp: lazyScreen(() => import('../screens/slot/GetOTP'), 'GetOTP'),
   ShowSlot: PlaceholderScreen,
-  PrintPage: PrintPage,
-  SignUp: SignUp,
+  PrintPage: lazyScreen(() => import('../screens/slot/PrintPage'), 'PrintPage'),
+  SignUp: lazyScreen(() => import('../screens/account/SignUp'), 'SignUp'),
   BMV: PlaceholderScreen,
   SRO: PlaceholderScreen,
   CC: PlaceholderScreen,
-  EC: BottomModal,
+  EC: lazyScreen(() => import('../screens/home/BottomModal'), 'BottomModal'),
   AddCCApply: PlaceholderScreen,
   GetCCFees: PlaceholderScreen,
-  Payment: PlaceholderScreen,
-  BottomTabs: BottomTabs,
-  ViewCC: PlaceholderScreen,
+  Payment: lazyScreen(() => import('../screens/certificates/PaymentView'), 'PaymentView'),
+  BottomTabs: lazyScreen(() => import('../screens/home/BottomTabs'), 'BottomTabs'),
+  ViewCC: lazyScreen(() => import('../screens/certificates/ViewCC'), 'ViewCC'),
   SearchSlot: PlaceholderScreen,
   PrintReceipt: PlaceholderScreen,
   GetCCFeeRvt: PlaceholderScreen,
-  PaymentRvt: PlaceholderScreen,
-  AddECApply: PlaceholderScreen,
-  AddEcPropDtls: PlaceholderScreen,
-  GetEcFees: PlaceholderScreen,
+  PaymentRvt: lazyScreen(() => import('../screens/certificates/PaymentRvt'), 'PaymentRvt'),
+  AddECApply: lazyScreen(() => import('../screens/ec/AddECApply'), 'AddECApply'),
+  AddEcPropDtls: lazyScreen(() => import('../screens/ec/AddEcPropDtls'), 'AddEcPropDtls'),
+  GetEcFees: lazyScreen(() => import('../screens/ec/GetEcFees'), 'GetEcFees'),
   ViewEC: PlaceholderScreen,
-  PaymentEC: PlaceholderScreen,
+  PaymentEC: lazyScreen(() => import('../screens/certificates/PaymentEC'), 'PaymentEC'),
   PDFDownloader: PlaceholderScreen,
   PrintReceiptEC: PlaceholderScreen,
-  FloatingLabelInput: FloatingLabelInput,
-  ViewTransction: PlaceholderScreen,
+  FloatingLabelInput: lazyScreen(() => import('../ui'), 'FloatingLabelInput'),
+  ViewTransction: lazyScreen(() => import('../screens/ec/ViewTransction'), 'ViewTransction'),
   VisitDeed: PlaceholderScreen,
   VisitUpload: PlaceholderScreen,
   ViewVisitDeed: PlaceholderScreen,
   Feedback: PlaceholderScreen,
   ViewFeedback: PlaceholderScreen,
   Save_visit_deed: PlaceholderScreen,
-  Visit_payment: PlaceholderScreen,
+  Visit_payment: lazyScreen(() => import('../screens/certificates/PaymentVisit'), 'PaymentVisit'),
   // Signed out (and the drawer's "Landing" and "Signin")
   Landing: Landing,
-  Signin: SignIn,
-  Register: Register,
-  Signin_MPIN: Signin_MPIN,
+  Signin: lazyScreen(() => import('../screens/account/SignIn'), 'SignIn'),
+  Register: lazyScreen(() => import('../screens/account/Register'), 'Register'),
+  Signin_MPIN: lazyScreen(() => import('../screens/account/Signin_MPIN'), 'Signin_MPIN'),
 };
