@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   TopHeaderView,
   slotStyles,
 } from '../../ui';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import {
   districtEntries,
   loadDistricts,
@@ -90,7 +90,7 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
           <CustomSelectDisable
             name="Registration Office"
             isRequired
-            icon="office-building-marker"
+            icon="office-building"
             label="REGISTRATION OFFICE"
             items={officeEntries(state.subcategories)}
             selectedValue={

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { exitApp } from '../../platform/backHandler';
 import { captureView } from '../../platform/capture';
 import { QrCode } from '../../platform/qr';
 import { BRAND, BillviewBox, LoadingOverlay, TopHeader } from '../../ui';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import {
   convertLocalImageToBase64,
   createReceiptPdf,

@@ -1,5 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialCommunityIcons } from '../../ui/icons';
 
 /** A ticked-or-not box with its title and the green undertaking under it. */
 export function TermsCheck({

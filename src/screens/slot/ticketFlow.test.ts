@@ -123,7 +123,9 @@ describe('loading the ticket', () => {
     ["another user's key", async () => ({ code: 404, data: [] })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('%s: "Failed to load"', async (_what, fetchTicket) => {
-    const { fx, alerts, loading } = effects({ fetchTicket: jest.fn(fetchTicket) });
+    const { fx, alerts, loading } = effects({
+      fetchTicket: jest.fn(fetchTicket as () => Promise<unknown>),
+    });
     expect(await loadTicket(fx)).toBeNull();
     expect(alerts).toEqual([['Error', 'Failed to load']]);
     expect(loading.at(-1)).toBe(false);
