@@ -13,6 +13,7 @@ import {
   type SlotArea,
   dayOf,
   openDates,
+  parseSlotDate,
   placesOf,
   refNoOf,
   seedSlots,
@@ -235,12 +236,23 @@ export function bookSlot(state: StandInState, account: Account, body: SlotSaveBo
   return { reply: null, booking };
 }
 
-/** The booking behind a key, only for the user who made it. */
+/**
+ * The booking behind a key, only for the user who made it. The legacy save hands out the slot
+ * number as its key, so that is accepted too.
+ */
 export function ownBooking(state: StandInState, account: Account, key: string) {
-  return slotArea(state).bookings.find((b) => b.key === key && b.userId === account.id && live(b));
+  return slotArea(state).bookings.find(
+    (b) => (b.key === key || String(b.slotNo) === key) && b.userId === account.id && live(b),
+  );
 }
 
-/** Slot choice, day limit, booking and ticket. */
+/** The legacy save's record: the OTP save's without the party type, the mobile number optional. */
+function legacySaveSchema(): Schema {
+  const schema = saveSchema(false) as { required: string[] };
+  return { ...schema, required: schema.required.filter((f) => f !== 'strMobileNo') };
+}
+
+/** Slot choice, day limit, booking, ticket, booked-slot list and cancel, and the legacy picker. */
 export const slotEndpoints = [
   endpoint<SlotDateBody>({
     key: 'POST_SLOTDATE',
@@ -287,6 +299,68 @@ export const slotEndpoints = [
         code: 200,
         message: 'Slot booked successfully',
         strResultData: booking!.key,
+      });
+    },
+  }),
+  endpoint<{ strParam1: string; strParam2: string }>({
+    key: 'GET_SLOT_DATA',
+    body: paramRequest(2),
+    handle({ state }, { body, account }) {
+      const from = parseSlotDate(body.strParam1);
+      const to = parseSlotDate(body.strParam2);
+      if (from === null || to === null) return apiReply({ code: 400, message: 'Invalid date' });
+      const data = slotArea(state)
+        .bookings.filter((b) => b.userId === account!.id && live(b))
+        .filter((b) => {
+          const day = parseSlotDate(b.date) ?? NaN;
+          return day >= from && day <= to;
+        })
+        .sort(
+          (a, b) =>
+            (parseSlotDate(a.date) ?? 0) - (parseSlotDate(b.date) ?? 0) || a.slotNo - b.slotNo,
+        )
+        .map(ticketOf);
+      return apiReply({ code: 200, message: data.length ? 'Success' : 'No data found', data });
+    },
+  }),
+  endpoint<{ strParam1: string }>({
+    key: 'GET_CANCEL_SLOT',
+    body: paramRequest(1),
+    handle({ state }, { body, account }) {
+      const booking = slotArea(state).bookings.find(
+        (b) => String(b.slotNo) === body.strParam1 && b.userId === account!.id && live(b),
+      );
+      if (!booking) return apiReply({ code: 404, message: 'Slot not found', recResult: 0 });
+      booking.cancelled = true;
+      return apiReply({ code: 200, message: 'Slot cancelled', recResult: 1 });
+    },
+  }),
+  endpoint<never>({
+    key: 'GET_SLOTDATE',
+    method: 'GET',
+    pathParam: 'officeId',
+    handle({ state }, { request }) {
+      const { officeId } = request.params as { officeId?: string };
+      const office = /^\d+$/.test(officeId ?? '') ? slotOffice(Number(officeId)) : undefined;
+      if (!office) return rawReply(200, []);
+      return rawReply(
+        200,
+        openDates(state.now())
+          .filter((d) => d.active)
+          .map((d) => d.text),
+      );
+    },
+  }),
+  endpoint<SlotSaveBody>({
+    key: 'POST_SAVESLOT',
+    body: legacySaveSchema(),
+    handle({ state }, { body, account }) {
+      const { reply, booking } = bookSlot(state, account!, body);
+      if (reply) return { ...reply, recResult: 0 };
+      return apiReply({
+        code: 200,
+        message: 'Slot booked successfully',
+        recResult: booking!.slotNo,
       });
     },
   }),
