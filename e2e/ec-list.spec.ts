@@ -115,6 +115,19 @@ test.describe('EC list', () => {
     await expect(cards(page).first()).toContainText('QUERY RAISED');
     await visible(page, 'radio', 'All').click();
     await expect(cards(page).first()).toBeVisible();
+
+    // Pull to refresh while "Success" is chosen comes back with "All".
+    await visible(page, 'radio', 'Success').click();
+    await expect(cards(page)).toHaveCount(1);
+    await page
+      .getByTestId('ec-list')
+      .locator('visible=true')
+      .evaluate((el) => el.dispatchEvent(new Event('pulltorefresh')));
+    // Back on "All": more than the one delivered row.
+    await showAll(page, 5);
+    await expect(cards(page)).toHaveCount(5);
+    const lists = (await standIn.requests()).filter((r) => r.endpoint === 'GET_EC_VIEW_DETAIL');
+    expect(lists).toHaveLength(2);
   });
 
   test('the first citizen: "Success" includes the status with a trailing blank; three queries page in two steps', async ({
