@@ -35,6 +35,8 @@ const KIT_GLYPHS = {
   'checkbox-marked': 0xf0132,
   'chevron-right': 0xf0142,
   close: 0xf0156,
+  'currency-inr': 0xf01af,
+  delete: 0xf01b4,
   email: 0xf01ee,
   'email-outline': 0xf01f0,
   'file-document-check-outline': 0xf1a9a,
@@ -56,6 +58,7 @@ const KIT_GLYPHS = {
   'thumb-down': 0xf0511,
   'thumb-up': 0xf0513,
   'thumbs-up-down': 0xf0515,
+  'view-grid': 0xf0570,
 } as const;
 
 /** Material Icons: the icon box of `FloatingLabelInput`. */

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import {
   LoadingOverlay,
   TopHeaderService,
   type SelectValue,
+  MaterialCommunityIcons,
 } from '../../ui';
 import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';

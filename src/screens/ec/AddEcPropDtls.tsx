@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   SearchableDropdown,
   TopHeaderService,
   type SelectValue,
+  MaterialCommunityIcons,
 } from '../../ui';
 import { boundCipher } from '../shared/cipher';
 import { notify } from '../shared/effects';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   LoadingOverlay,
   ModalView,
   TopHeaderService,
+  MaterialCommunityIcons,
 } from '../../ui';
 import { boundCipher } from '../shared/cipher';
 import { notify } from '../shared/effects';

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm, replyStatus } from '../../core/api';
 import { getJwtToken } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
-import { BillviewBox, LoadingOverlay, TopHeaderService } from '../../ui';
+import { BillviewBox, LoadingOverlay, MaterialCommunityIcons, TopHeaderService } from '../../ui';
 import { boundCipher } from '../shared/cipher';
 import { guardSession } from '../shared/guardSession';
 import { readTransactions, type EcTransactionRecord } from './ecListFlow';
