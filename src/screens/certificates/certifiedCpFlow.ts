@@ -68,8 +68,7 @@ export const searchNumberOf = (text: string) => text.trim().toUpperCase();
  */
 export function searchCheck(form: CcSearchForm, searchedOffice: string): Notice | null {
   if (form.category === SELECT_NONE) return { title: 'alert', message: 'select CC Type' };
-  if (form.office === SELECT_NONE)
-    return { title: 'alert', message: 'select Registration Office' };
+  if (form.office === SELECT_NONE) return { title: 'alert', message: 'select Registration Office' };
   if (form.district === SELECT_NONE) return { title: 'alert', message: 'select District' };
   if (form.number === '') return { title: 'alert', message: 'Enter CC Registration No.' };
   if (searchedOffice !== '' && searchedOffice !== form.office)
@@ -125,8 +124,7 @@ export function afterFirstColon(text: string): string {
 }
 
 export type SearchOutcome =
-  | { kind: 'found'; results: CcSearchRecord[] }
-  | { kind: 'none'; message: string | undefined };
+  { kind: 'found'; results: CcSearchRecord[] } | { kind: 'none'; message: string | undefined };
 
 /**
  * The search reply: `code` 200 gives the results (a `data` that is not a list is none; an OLD
