@@ -1,6 +1,16 @@
 import { type Page } from '@playwright/test';
 
-import { CC_USER, applyAs, gatewayFrame, openCcSearch, payments, searchDeed, select } from './cc';
+import {
+  CC_USER,
+  NEW_CC_USER,
+  applyAs,
+  ccCard,
+  gatewayFrame,
+  openCcSearch,
+  payments,
+  searchDeed,
+  select,
+} from './cc';
 import { alertBox, answerAlert, expect, signIn, test, visible, visibleText } from './fixtures';
 
 const APPLICANT = {
@@ -41,7 +51,8 @@ test('a NEW deed is searched, applied for and paid at the stand-in gateway', asy
   standIn,
   request,
 }) => {
-  await signIn(page, standIn, CC_USER);
+  // A citizen without earlier applications, so the list shows the new one alone.
+  await signIn(page, standIn, NEW_CC_USER);
   await applyForNewDeed(page);
   await expect(visibleText(page, '₹150').first()).toBeVisible();
   await expect(visibleText(page, 'One Hundred Fifty Rupees Only')).toBeVisible();
@@ -49,7 +60,7 @@ test('a NEW deed is searched, applied for and paid at the stand-in gateway', asy
   const applied = (await standIn.requests()).filter((r) => r.endpoint === 'ADD_CC_DATA');
   expect(applied).toHaveLength(1);
   expect(applied[0].body).toMatchObject({
-    decInsertedBy: 101,
+    decInsertedBy: 103,
     strCcAppId: '',
     strCcRegNo: '110120210045',
     decCcRegOffId: 211,
@@ -64,12 +75,15 @@ test('a NEW deed is searched, applied for and paid at the stand-in gateway', asy
   await expect(frame.locator('#amount')).toHaveText('₹150.00');
   await frame.getByRole('button', { name: 'Pay', exact: true }).click();
 
-  // "return_to_app" from the gateway's own origin opens the CC list.
+  // "return_to_app" from the gateway's own origin opens the CC list, which shows the new status.
   await expect(visibleText(page, 'CERTIFIED COPY (CC)')).toBeHidden();
-  await expect(visibleText(page, 'ViewCC')).toBeVisible();
+  await expect(visibleText(page, 'View CC Details')).toBeVisible();
   const [paid] = await payments(request);
   expect(paid).toMatchObject({ serviceCode: 'CC', status: 'paid', amountPaise: 15000 });
   expect(paid.id).toMatch(/^CCR\d{10}$/);
+  const card = ccCard(page, paid.id, '110120210045');
+  await expect(card.getByText('Verification Pending')).toBeVisible();
+  await expect(card.getByText('Proceed')).toHaveCount(0);
 
   const initiation = (await standIn.requests()).find((r) => r.endpoint === 'SAVE_CC_FEES');
   expect(initiation?.body).toEqual({ strParam1: paid.id, strParam2: 'CC', strParam3: '1' });
@@ -182,4 +196,69 @@ test('the search checks and a search without result', async ({ page, standIn }) 
     '999',
     '110120210045',
   ]);
+});
+
+const YEAR = new Date().getUTCFullYear();
+
+test('a reverted application is paid through "GetCCFeeRvt" and "PaymentRvt"', async ({
+  page,
+  standIn,
+  request,
+}) => {
+  await signIn(page, standIn, CC_USER);
+  await visible(page, 'button', 'CC').click();
+  await visible(page, 'button', 'View CC').click();
+  await expect(visibleText(page, 'View CC Details')).toBeVisible();
+  // The seeded query with 350.50 of which 150 is paid.
+  const card = ccCard(page, `CCR${YEAR}000111`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Query Raised' }).click();
+  await expect(visibleText(page, 'CC Fee Details')).toBeVisible();
+  await expect(visibleText(page, '₹350.50')).toBeVisible();
+  await expect(visibleText(page, '₹150')).toBeVisible();
+  await expect(visibleText(page, '₹200.50')).toBeVisible();
+  await visible(page, 'button', 'Pay').click();
+
+  // "PaymentRvt" has no header bar.
+  const frame = gatewayFrame(page);
+  await expect(frame.locator('#amount')).toHaveText('₹200.50');
+  await expect(visibleText(page, 'CERTIFIED COPY (CC)')).toHaveCount(0);
+  await frame.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(visibleText(page, 'View CC Details')).toBeVisible();
+  await expect(card.getByText('Verification Pending')).toBeVisible();
+  expect(await payments(request)).toEqual([
+    {
+      serviceCode: 'CC',
+      id: `CCA${YEAR}000205`,
+      userId: 101,
+      amountPaise: 20050,
+      status: 'paid',
+    },
+  ]);
+  const initiation = (await standIn.requests()).find((r) => r.endpoint === 'SAVE_CC_FEES');
+  expect(initiation?.body).toEqual({
+    strParam1: `CCA${YEAR}000205`,
+    strParam2: 'CC',
+    strParam3: '1',
+  });
+});
+
+test('a query with nothing left to pay is closed with "Ok"', async ({ page, standIn }) => {
+  await signIn(page, standIn, CC_USER);
+  await visible(page, 'button', 'CC').click();
+  await visible(page, 'button', 'View CC').click();
+  const card = ccCard(page, `CCR${YEAR}000112`);
+  await card.scrollIntoViewIfNeeded();
+  await card.getByRole('button', { name: 'Query Raised' }).click();
+  await expect(visibleText(page, 'Fees Payble')).toBeVisible();
+  await expect(visibleText(page, '₹0')).toBeVisible();
+  await visible(page, 'button', 'Ok').click();
+  await expect(visibleText(page, 'View CC Details')).toBeVisible();
+  await expect(card.getByText('Verification Pending')).toBeVisible();
+  const update = (await standIn.requests()).find((r) => r.endpoint === 'REMOVE_CC_DETAIL');
+  expect(update?.body).toEqual({
+    strAppId: `CCA${YEAR}000206`,
+    strStatus: 'CCP',
+    strRegNo: expect.any(String),
+  });
 });

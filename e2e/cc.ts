@@ -4,7 +4,10 @@ import { expect, visible, visibleText } from './fixtures';
 
 // Browser-test helpers of the certified-copy screens.
 
+/** ASHA RAO (101): seeded CC applications in every list status. */
 export const CC_USER = '9876543210';
+/** RAVI KUMAR (103): no CC application yet. */
+export const NEW_CC_USER = '9000011111';
 
 /** Fee payments the stand-in department server opened, oldest first. */
 export async function payments(
@@ -70,4 +73,10 @@ export async function applyAs(
 /** The payment web view's frame. */
 export function gatewayFrame(page: Page) {
   return page.frameLocator('iframe[title="Payment"]');
+}
+
+/** A card of the CC list by its request id (and registration number, when given). */
+export function ccCard(page: Page, requestId: string, regNo?: string) {
+  const name = new RegExp(`^CC request ${requestId} .*${regNo ?? ''}$`);
+  return page.getByRole('group', { name }).locator('visible=true');
 }
