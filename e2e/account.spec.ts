@@ -62,11 +62,11 @@ test('a new citizen signs up, signs in and walks the dashboard', async ({ page, 
   const direct: [string, string][] = [
     ['Book a Slot', 'FirstParty'],
     ['View Booked Slot', 'SearchSlot'],
-    ['Know Your SRO', 'SRO'],
-    ['Know BMV of Plots', 'BMV'],
+    ['Know Your SRO', 'KNOW YOUR SRO'],
+    ['Know BMV of Plots', 'KNOW PLOTS BMV'],
     ['Visit Deed Request', 'VisitDeed'],
     ['Visit Deed Request Status', 'ViewVisitDeed'],
-    ['Feedback', 'ViewFeedback'],
+    ['Feedback', 'View Feedback'],
   ];
   for (const [tile, route] of direct) {
     await visible(page, 'button', tile).click();

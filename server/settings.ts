@@ -10,6 +10,8 @@ export interface ServerSettings {
   proofSuffix: string;
   /** Path of the department's web address ("" when it is the site root), without a final "/". */
   departmentWebPath: string;
+  /** Path of the department's feedback web address ("" at the site root), without a final "/". */
+  feedbackWebPath: string;
   departmentTitle: string;
   issuingOfficeTitle: string;
 }
@@ -26,7 +28,7 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   const fail = (key: string) => {
     throw new ServerSettingsError(`Setting "${key}" is missing or invalid`);
   };
-  const parseUrl = (key: 'serverBaseUrl' | 'departmentWebUrl'): URL => {
+  const parseUrl = (key: 'serverBaseUrl' | 'departmentWebUrl' | 'feedbackWebUrl'): URL => {
     try {
       return new URL(raw[key]);
     } catch {
@@ -39,6 +41,7 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   if (typeof raw.proofSuffix !== 'string' || raw.proofSuffix.length !== 12) fail('proofSuffix');
   const server = parseUrl('serverBaseUrl');
   const department = parseUrl('departmentWebUrl');
+  const feedback = parseUrl('feedbackWebUrl');
   return {
     port: defaultPort(server),
     fieldCipherKey: raw.fieldCipherKey,
@@ -46,6 +49,7 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
     proofCipherKey: raw.proofCipherKey,
     proofSuffix: raw.proofSuffix,
     departmentWebPath: department.pathname.replace(/\/+$/, ''),
+    feedbackWebPath: feedback.pathname.replace(/\/+$/, ''),
     departmentTitle: raw.departmentTitle,
     issuingOfficeTitle: raw.issuingOfficeTitle,
   };

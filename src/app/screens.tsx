@@ -8,6 +8,10 @@ import { Signin_MPIN } from '../screens/account/Signin_MPIN';
 import { BottomModal } from '../screens/home/BottomModal';
 import { BottomTabs } from '../screens/home/BottomTabs';
 import { Dashboard } from '../screens/home/Dashboard';
+import { Feedback } from '../screens/services/Feedback';
+import { KnowBmv } from '../screens/services/KnowBmv';
+import { KnowSRO } from '../screens/services/KnowSRO';
+import { View_feedback } from '../screens/services/View_feedback';
 import { FloatingLabelInput } from '../ui';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute } from './routes';
@@ -26,8 +30,8 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   ShowSlot: PlaceholderScreen,
   PrintPage: PlaceholderScreen,
   SignUp: SignUp,
-  BMV: PlaceholderScreen,
-  SRO: PlaceholderScreen,
+  BMV: KnowBmv,
+  SRO: KnowSRO,
   CC: PlaceholderScreen,
   EC: BottomModal,
   AddCCApply: PlaceholderScreen,
@@ -51,8 +55,8 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   VisitDeed: PlaceholderScreen,
   VisitUpload: PlaceholderScreen,
   ViewVisitDeed: PlaceholderScreen,
-  Feedback: PlaceholderScreen,
-  ViewFeedback: PlaceholderScreen,
+  Feedback: Feedback,
+  ViewFeedback: View_feedback,
   Save_visit_deed: PlaceholderScreen,
   Visit_payment: PlaceholderScreen,
   // Signed out (and the drawer's "Landing" and "Signin")

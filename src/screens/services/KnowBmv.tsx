@@ -1,0 +1,283 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../../app/routes';
+import {
+  ApiEndpoints,
+  PostData,
+  apiClient,
+  hasReply,
+  logoutCnfm,
+  type EndpointKey,
+} from '../../core/api';
+import { asList } from '../../core/text';
+import { showAlert } from '../../platform/alerts';
+import {
+  BillviewBox,
+  CustomButton,
+  FONTFAMILY,
+  LoadingOverlay,
+  TextInputContainerNumber,
+  TopHeaderService,
+  slotStyles,
+} from '../../ui';
+import { notify } from '../shared/effects';
+import { guardSession } from '../shared/guardSession';
+import { asRecord } from '../shared/replies';
+import { LookupPicker, LookupRow, itemsOf } from './LookupRows';
+import {
+  FETCH_FAILED,
+  UNIT_PICKER_ITEMS,
+  bmvRequest,
+  bmvShowError,
+  unitRows,
+  type BmvChoices,
+} from './bmvFlow';
+import {
+  bmvReducer,
+  initialBmvState,
+  type BmvChoiceField,
+  type BmvList,
+  type BmvState,
+} from './bmvState';
+
+const choicesOf = (s: BmvState): BmvChoices => ({
+  district: s.selectedCategory,
+  office: s.selectedRgOffice,
+  village: s.selectedVillage,
+  kissam: s.selectedKissam,
+  plot: s.selectedPlot,
+  area: s.area,
+  unit: s.selectedArea,
+});
+
+/** The benchmark market value of a plot, per area unit. */
+export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
+  const [state, dispatch] = useReducer(bmvReducer, initialBmvState);
+  const latest = useRef(state);
+  latest.current = state;
+  const alive = useRef(true);
+  const scroll = useRef<ScrollView>(null);
+
+  /** Runs `work` with the overlay up; a screen that has closed takes nothing more. */
+  const withOverlay = useCallback(async (work: () => Promise<void>) => {
+    dispatch({ type: 'BEGIN' });
+    try {
+      await work();
+    } finally {
+      if (alive.current) dispatch({ type: 'END' });
+    }
+  }, []);
+
+  const failed = useCallback(
+    (error: unknown) => {
+      if (!alive.current) return;
+      if (hasReply(error) && error.reply.status === 401) logoutCnfm(navigation);
+      else notify(showAlert, FETCH_FAILED);
+    },
+    [navigation],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const open = async () => {
+      dispatch({ type: 'BEGIN' });
+      const { ok, token } = await guardSession(navigation, 'token', {
+        onMissing: () => dispatch({ type: 'END' }),
+      });
+      if (!ok || !token || !alive.current) return;
+      dispatch({ type: 'SET', field: 'token', value: token });
+      try {
+        const reply = await apiClient.post(ApiEndpoints.GET_DIST, '', {
+          Authorization: `Bearer ${token}`,
+        });
+        if (alive.current) {
+          dispatch({ type: 'SET', field: 'categories', value: asList(asRecord(reply.data).data) });
+        }
+      } catch (error) {
+        failed(error);
+      } finally {
+        if (alive.current) dispatch({ type: 'END' });
+      }
+    };
+    void open();
+    return () => {
+      alive.current = false;
+    };
+  }, [navigation, failed]);
+
+  /** Asks for the list below a choice; a reply or failure for a changed choice is dropped. */
+  const lookup = (endpoint: EndpointKey, list: BmvList, askedBy: keyof BmvState, id: string) =>
+    withOverlay(async () => {
+      try {
+        const reply = await PostData(
+          { strParam1: id },
+          latest.current.token,
+          ApiEndpoints[endpoint],
+        );
+        if (alive.current) {
+          dispatch({ type: 'LIST', list, askedFor: id, data: asList(asRecord(reply).data) });
+        }
+      } catch (error) {
+        const stale = latest.current[askedBy] !== id;
+        if (!stale || (hasReply(error) && error.reply.status === 401)) failed(error);
+      }
+    });
+
+  const choose = (field: BmvChoiceField, value: string) => {
+    dispatch({ type: 'CHOOSE', field, value });
+    if (field === 'selectedCategory') {
+      void lookup('GET_OFF', 'subcategories', 'selectedCategory', value);
+    } else if (field === 'selectedRgOffice') {
+      void lookup('GET_VILLAGE', 'village', 'selectedRgOffice', value);
+    } else if (field === 'selectedVillage') {
+      void lookup('GET_KISSAM', 'kissam', 'selectedVillage', value);
+      void lookup('GET_PLOT', 'plot', 'selectedVillage', value);
+    }
+  };
+
+  const ShowBMV = () => {
+    Keyboard.dismiss();
+    const choices = choicesOf(latest.current);
+    const error = bmvShowError(choices);
+    if (error) {
+      notify(showAlert, error);
+      return;
+    }
+    void withOverlay(async () => {
+      try {
+        const reply = await PostData(
+          bmvRequest(choices),
+          latest.current.token,
+          ApiEndpoints.GET_SHOW_BMV,
+        );
+        if (!alive.current) return;
+        scroll.current?.scrollToEnd({ animated: true });
+        dispatch({ type: 'RESULT', rows: asList(asRecord(reply).data) });
+      } catch (failure) {
+        failed(failure);
+      }
+    });
+  };
+
+  const rows = unitRows(state.areaDetail);
+
+  return (
+    <View style={styles.page}>
+      <TopHeaderService navigation={navigation} name="KNOW PLOTS BMV" />
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled">
+          <LookupRow icon="map-marker-radius" title="District" mark=" *">
+            <LookupPicker
+              name="District"
+              prompt="SELECT DISTRICT"
+              items={itemsOf(state.categories, 'disT_NAME', 'disT_ID')}
+              selectedValue={state.selectedCategory}
+              onChange={(v) => choose('selectedCategory', v)}
+            />
+          </LookupRow>
+          <LookupRow icon="office-building" title="Registration Office" mark=" *">
+            <LookupPicker
+              name="Registration Office"
+              prompt="SELECT REGISTRATION OFFICE"
+              items={itemsOf(state.subcategories, 'strOfficeName', 'intOfficeId')}
+              selectedValue={state.selectedRgOffice}
+              onChange={(v) => choose('selectedRgOffice', v)}
+            />
+          </LookupRow>
+          <LookupRow icon="home-group" title="Village" mark=" *">
+            <LookupPicker
+              name="Village"
+              prompt="SELECT VILLAGE"
+              items={itemsOf(state.village, 'strVillName', 'intVillId')}
+              selectedValue={state.selectedVillage}
+              onChange={(v) => choose('selectedVillage', v)}
+            />
+          </LookupRow>
+          <LookupRow icon="shape-outline" title="Kissam">
+            <LookupPicker
+              name="Kissam"
+              prompt="SELECT KISSAM"
+              items={itemsOf(state.kissam, 'strPlotName', 'intPlotId')}
+              selectedValue={state.selectedKissam}
+              onChange={(v) => choose('selectedKissam', v)}
+            />
+          </LookupRow>
+          <LookupRow icon="map-outline" title="Plot" mark="*">
+            <LookupPicker
+              name="Plot"
+              prompt="SELECT PLOT"
+              items={itemsOf(state.plot, 'plotNo', 'plotNo')}
+              selectedValue={state.selectedPlot}
+              onChange={(v) => choose('selectedPlot', v)}
+            />
+          </LookupRow>
+          <TextInputContainerNumber
+            name="Area"
+            icon="ruler-square"
+            placeholder="Enter Area"
+            value={state.area}
+            onChangeText={(v) => dispatch({ type: 'SET', field: 'area', value: v })}
+          />
+          <LookupRow icon="scale-balance" title="Unit" mark=" *">
+            <LookupPicker
+              name="Unit"
+              prompt={UNIT_PICKER_ITEMS[0].label}
+              promptValue={UNIT_PICKER_ITEMS[0].value}
+              items={UNIT_PICKER_ITEMS.slice(1)}
+              selectedValue={state.selectedArea}
+              onChange={(v) => dispatch({ type: 'SET', field: 'selectedArea', value: v })}
+              black
+            />
+          </LookupRow>
+          <CustomButton name="Show" onPress={ShowBMV} />
+
+          {state.isVisible ? (
+            <View style={styles.card} testID="bmv-result">
+              <Text style={slotStyles.subheadersBmv}>BenchMark Valuation</Text>
+              <View style={styles.band}>
+                <Text style={styles.bandText} testID="bmv-area">
+                  {`${state.area}${state.selectedArea}`}
+                </Text>
+                <Text style={[styles.bandText, styles.bandValue]} testID="bmv-value">
+                  {`₹ ${state.areaBMV}`}
+                </Text>
+              </View>
+              {rows.length > 0 ? (
+                rows.map((row) => (
+                  <BillviewBox key={row.label} nameDtl={row.label} name={row.value} />
+                ))
+              ) : (
+                <Text style={styles.none}>No data available</Text>
+              )}
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={state.pending > 0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  card: {
+    margin: 10,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#ddd',
+  },
+  band: {
+    flexDirection: 'row',
+    backgroundColor: '#212F3C',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginVertical: 10,
+  },
+  bandText: { width: '50%', color: '#fff', fontSize: 16, ...FONTFAMILY },
+  bandValue: { textAlign: 'right' },
+  none: { textAlign: 'center', color: '#000', paddingVertical: 10, ...FONTFAMILY },
+});

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../../app/routes';
+import { ApiEndpoints, PostData, apiClient, hasReply, logoutCnfm } from '../../core/api';
+import { asList } from '../../core/text';
+import { showAlert } from '../../platform/alerts';
+import {
+  CustomButton,
+  FONTFAMILY,
+  LoadingOverlay,
+  SROView,
+  TopHeaderService,
+  slotStyles,
+} from '../../ui';
+import { notify } from '../shared/effects';
+import { guardSession } from '../shared/guardSession';
+import { asRecord } from '../shared/replies';
+import { LookupPicker, LookupRow, itemsOf } from './LookupRows';
+import { FETCH_FAILED } from './bmvFlow';
+import { sroCardRows, sroShowError } from './sroFlow';
+
+const is401 = (error: unknown) => hasReply(error) && error.reply.status === 401;
+
+/** Which registering office serves a village, and how to reach it. */
+export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
+  const [districts, setDistricts] = useState<unknown[]>([]);
+  const [villages, setVillages] = useState<unknown[]>([]);
+  const [district, setDistrict] = useState('');
+  const [village, setVillage] = useState('');
+  // Calls still running; the overlay shows while any is.
+  const [pending, setPending] = useState(0);
+  const [cardShown, setCardShown] = useState(false);
+  const [details, setDetails] = useState<unknown[]>([]);
+  const token = useRef('');
+  const chosenDistrict = useRef('');
+  const alive = useRef(true);
+
+  const begin = () => setPending((n) => n + 1);
+  const end = useCallback(() => {
+    if (alive.current) setPending((n) => Math.max(0, n - 1));
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const open = async () => {
+      begin();
+      const guard = await guardSession(navigation, 'token', { onMissing: end });
+      if (!guard.ok || !guard.token || !alive.current) return;
+      token.current = guard.token;
+      try {
+        const reply = await apiClient.post(ApiEndpoints.GET_DIST, '', {
+          Authorization: `Bearer ${guard.token}`,
+        });
+        if (alive.current) setDistricts(asList(asRecord(reply.data).data));
+      } catch (error) {
+        if (!alive.current) return;
+        if (is401(error)) logoutCnfm(navigation);
+        else notify(showAlert, FETCH_FAILED);
+      } finally {
+        end();
+      }
+    };
+    void open();
+    return () => {
+      alive.current = false;
+    };
+  }, [navigation, end]);
+
+  const DistrictChange = async (id: string) => {
+    setDistrict(id);
+    chosenDistrict.current = id;
+    // The village chosen under another district goes.
+    setVillage('');
+    begin();
+    try {
+      const reply = await PostData(
+        { strParam1: id },
+        token.current,
+        ApiEndpoints.GET_VILLAGE_BY_DIST,
+      );
+      // A reply for a district the user has changed since is dropped.
+      if (alive.current && chosenDistrict.current === id) {
+        setVillages(asList(asRecord(reply).data));
+      }
+    } catch (error) {
+      // The earlier list stays; only an expired session is told.
+      if (alive.current && is401(error)) logoutCnfm(navigation);
+    } finally {
+      end();
+    }
+  };
+
+  const ShowSRO = async () => {
+    const error = sroShowError(district, village);
+    if (error) {
+      notify(showAlert, error);
+      return;
+    }
+    begin();
+    try {
+      const reply = await PostData(
+        { strParam1: village },
+        token.current,
+        ApiEndpoints.GET_SHOW_REG_OFFICE,
+      );
+      if (!alive.current) return;
+      setDetails(asList(asRecord(reply).data));
+      setCardShown(true);
+    } catch (failure) {
+      if (!alive.current) return;
+      if (is401(failure)) logoutCnfm(navigation);
+      else notify(showAlert, FETCH_FAILED);
+    } finally {
+      end();
+    }
+  };
+
+  const rows = sroCardRows(details);
+
+  return (
+    <View style={styles.page}>
+      <TopHeaderService navigation={navigation} name="KNOW YOUR SRO" />
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <LookupRow icon="map-marker-radius" title="District" mark=" *">
+            <LookupPicker
+              name="District"
+              prompt="SELECT DISTRICT"
+              items={itemsOf(districts, 'disT_NAME', 'disT_ID')}
+              selectedValue={district}
+              onChange={(v) => void DistrictChange(v)}
+            />
+          </LookupRow>
+          <LookupRow icon="home-group" title="Village" mark=" *">
+            <LookupPicker
+              name="Village"
+              prompt="Select a Village"
+              items={itemsOf(villages, 'strVillName', 'intVillId')}
+              selectedValue={village}
+              onChange={setVillage}
+            />
+          </LookupRow>
+          <CustomButton name="Show" onPress={() => void ShowSRO()} />
+
+          {cardShown ? (
+            <View style={styles.card} testID="sro-card">
+              <Text style={slotStyles.subheadersBmv}>KNOW YOUR SUB REGISTRAR OFFICE</Text>
+              {rows.length > 0 ? (
+                rows.map((row) => <SROView key={row.label} nameDtl={row.label} name={row.value} />)
+              ) : (
+                <Text style={styles.none}>No data available</Text>
+              )}
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingOverlay visible={pending > 0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  card: {
+    margin: 10,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#ddd',
+  },
+  none: { textAlign: 'center', color: '#000', paddingVertical: 10, ...FONTFAMILY },
+});
