@@ -1,4 +1,5 @@
 import { accountEndpoints } from './account';
+import { feedbackEndpoints } from './feedback';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -17,4 +18,5 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   // slot booking:
   // certified copies and encumbrance certificates:
   // market value, registering office, visits, feedback:
+  ...feedbackEndpoints,
 ];
