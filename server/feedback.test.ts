@@ -63,7 +63,7 @@ describe('GET_FEEDBACK_LIST', () => {
     ['an enciphered text that is not a number', { strParam1: 'enc:abc' }, 200, 400],
     ['a missing field', {}, 400, undefined],
     ['an extra field', { strParam1: 'x', strParam2: 'y' }, 400, undefined],
-  ])('%s is refused', async (_name, body, status, code) => {
+  ])('%s is refused', async (_name, body: Record<string, string>, status, code) => {
     const s = await signedIn(101);
     const sent = body.strParam1 === 'enc:abc' ? { strParam1: s.cipher.enc('abc') } : body;
     const reply = await s.call('GET_FEEDBACK_LIST', sent, { token: s.token });

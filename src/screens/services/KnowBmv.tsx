@@ -54,8 +54,11 @@ const choicesOf = (s: BmvState): BmvChoices => ({
 /** The benchmark market value of a plot, per area unit. */
 export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(bmvReducer, initialBmvState);
+  // The state as last rendered, for the replies that arrive later.
   const latest = useRef(state);
-  latest.current = state;
+  useEffect(() => {
+    latest.current = state;
+  });
   const alive = useRef(true);
   const scroll = useRef<ScrollView>(null);
 
