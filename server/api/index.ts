@@ -1,5 +1,6 @@
 import { accountEndpoints } from './account';
 import { feedbackEndpoints } from './feedback';
+import { identityEndpoints } from './identity';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -16,6 +17,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...accountEndpoints,
   ...otpEndpoints,
   // slot booking:
+  ...identityEndpoints,
   // certified copies and encumbrance certificates:
   // market value, registering office, visits, feedback:
   ...feedbackEndpoints,
