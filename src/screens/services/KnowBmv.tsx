@@ -2,14 +2,7 @@ import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
-import {
-  ApiEndpoints,
-  PostData,
-  apiClient,
-  hasReply,
-  logoutCnfm,
-  type EndpointKey,
-} from '../../core/api';
+import { ApiEndpoints, PostData, hasReply, logoutCnfm, type EndpointKey } from '../../core/api';
 import { asList } from '../../core/text';
 import { showAlert } from '../../platform/alerts';
 import {
@@ -23,6 +16,15 @@ import {
 } from '../../ui';
 import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
+import {
+  loadDistricts,
+  loadOffices,
+  loadVillages,
+  outcomeList,
+  useLocationCascade,
+  type CascadeTicket,
+  type LocationOutcome,
+} from '../shared/locations';
 import { asRecord } from '../shared/replies';
 import { LookupPicker, LookupRow, itemsOf } from './LookupRows';
 import {
@@ -34,9 +36,10 @@ import {
   type BmvChoices,
 } from './bmvFlow';
 import {
+  BMV_LEVELS,
   bmvReducer,
   initialBmvState,
-  type BmvChoiceField,
+  type BmvLevel,
   type BmvList,
   type BmvState,
 } from './bmvState';
@@ -62,6 +65,8 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
   const alive = useRef(true);
   const scroll = useRef<ScrollView>(null);
 
+  const cascade = useLocationCascade(BMV_LEVELS);
+
   /** Runs `work` with the overlay up; a screen that has closed takes nothing more. */
   const withOverlay = useCallback(async (work: () => Promise<void>) => {
     dispatch({ type: 'BEGIN' });
@@ -81,6 +86,24 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
     [navigation],
   );
 
+  /** A location outcome: its rows, whatever the reply's code, or the failure's handling. */
+  const took = useCallback(
+    <T,>(outcome: LocationOutcome<T>, ticket: CascadeTicket<BmvLevel>, list: BmvList | null) => {
+      // A reply for a choice the user has changed since (or for a closed screen) is dropped;
+      // an expired session is still told.
+      if (!cascade.isCurrent(ticket) && outcome.kind !== 'expired') return [];
+      if (outcome.kind === 'expired') {
+        if (alive.current) logoutCnfm(navigation);
+      } else if (outcome.kind === 'failed' || outcome.kind === 'offline') {
+        if (alive.current) notify(showAlert, FETCH_FAILED);
+      } else if (list) {
+        dispatch({ type: 'LIST', list, data: outcomeList(outcome) });
+      }
+      return outcomeList(outcome);
+    },
+    [cascade, navigation],
+  );
+
   useEffect(() => {
     alive.current = true;
     const open = async () => {
@@ -90,15 +113,11 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
       });
       if (!ok || !token || !alive.current) return;
       dispatch({ type: 'SET', field: 'token', value: token });
+      const ticket = cascade.opening();
       try {
-        const reply = await apiClient.post(ApiEndpoints.GET_DIST, '', {
-          Authorization: `Bearer ${token}`,
-        });
-        if (alive.current) {
-          dispatch({ type: 'SET', field: 'categories', value: asList(asRecord(reply.data).data) });
-        }
-      } catch (error) {
-        failed(error);
+        const districts = took(await loadDistricts(token), ticket, null);
+        if (cascade.isCurrent(ticket))
+          dispatch({ type: 'SET', field: 'categories', value: districts });
       } finally {
         if (alive.current) dispatch({ type: 'END' });
       }
@@ -107,10 +126,15 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
     return () => {
       alive.current = false;
     };
-  }, [navigation, failed]);
+  }, [navigation, cascade, took]);
 
-  /** Asks for the list below a choice; a reply or failure for a changed choice is dropped. */
-  const lookup = (endpoint: EndpointKey, list: BmvList, askedBy: keyof BmvState, id: string) =>
+  /** The kissam and plot lists of a village (no reply code is tested). */
+  const villageLookup = (
+    endpoint: EndpointKey,
+    list: BmvList,
+    id: string,
+    ticket: CascadeTicket<BmvLevel>,
+  ) =>
     withOverlay(async () => {
       try {
         const reply = await PostData(
@@ -118,24 +142,34 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
           latest.current.token,
           ApiEndpoints[endpoint],
         );
-        if (alive.current) {
-          dispatch({ type: 'LIST', list, askedFor: id, data: asList(asRecord(reply).data) });
+        if (alive.current && cascade.isCurrent(ticket)) {
+          dispatch({ type: 'LIST', list, data: asList(asRecord(reply).data) });
         }
       } catch (error) {
-        const stale = latest.current[askedBy] !== id;
-        if (!stale || (hasReply(error) && error.reply.status === 401)) failed(error);
+        if (cascade.isCurrent(ticket) || (hasReply(error) && error.reply.status === 401)) {
+          failed(error);
+        }
       }
     });
 
-  const choose = (field: BmvChoiceField, value: string) => {
-    dispatch({ type: 'CHOOSE', field, value });
-    if (field === 'selectedCategory') {
-      void lookup('GET_OFF', 'subcategories', 'selectedCategory', value);
-    } else if (field === 'selectedRgOffice') {
-      void lookup('GET_VILLAGE', 'village', 'selectedRgOffice', value);
-    } else if (field === 'selectedVillage') {
-      void lookup('GET_KISSAM', 'kissam', 'selectedVillage', value);
-      void lookup('GET_PLOT', 'plot', 'selectedVillage', value);
+  const choose = (level: BmvLevel, value: string) => {
+    const { choices, ticket } = cascade.choose(level, value);
+    dispatch({ type: 'CHOOSE', level, choices });
+    const token = latest.current.token;
+    if (level === 'district') {
+      // DistrictChange
+      void withOverlay(async () => {
+        took(await loadOffices(token, value), ticket, 'subcategories');
+      });
+    } else if (level === 'office') {
+      // RgnOfficeChange
+      void withOverlay(async () => {
+        took(await loadVillages(token, value), ticket, 'village');
+      });
+    } else if (level === 'village') {
+      // VillageeChange: both lookups together; the overlay stays until both have ended.
+      void villageLookup('GET_KISSAM', 'kissam', value, ticket);
+      void villageLookup('GET_PLOT', 'plot', value, ticket);
     }
   };
 
@@ -176,7 +210,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
               prompt="SELECT DISTRICT"
               items={itemsOf(state.categories, 'disT_NAME', 'disT_ID')}
               selectedValue={state.selectedCategory}
-              onChange={(v) => choose('selectedCategory', v)}
+              onChange={(v) => choose('district', v)}
             />
           </LookupRow>
           <LookupRow icon="office-building" title="Registration Office" mark=" *">
@@ -185,7 +219,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
               prompt="SELECT REGISTRATION OFFICE"
               items={itemsOf(state.subcategories, 'strOfficeName', 'intOfficeId')}
               selectedValue={state.selectedRgOffice}
-              onChange={(v) => choose('selectedRgOffice', v)}
+              onChange={(v) => choose('office', v)}
             />
           </LookupRow>
           <LookupRow icon="home-group" title="Village" mark=" *">
@@ -194,7 +228,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
               prompt="SELECT VILLAGE"
               items={itemsOf(state.village, 'strVillName', 'intVillId')}
               selectedValue={state.selectedVillage}
-              onChange={(v) => choose('selectedVillage', v)}
+              onChange={(v) => choose('village', v)}
             />
           </LookupRow>
           <LookupRow icon="shape-outline" title="Kissam">
@@ -203,7 +237,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
               prompt="SELECT KISSAM"
               items={itemsOf(state.kissam, 'strPlotName', 'intPlotId')}
               selectedValue={state.selectedKissam}
-              onChange={(v) => choose('selectedKissam', v)}
+              onChange={(v) => dispatch({ type: 'KISSAM', value: v })}
             />
           </LookupRow>
           <LookupRow icon="map-outline" title="Plot" mark="*">
@@ -212,7 +246,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
               prompt="SELECT PLOT"
               items={itemsOf(state.plot, 'plotNo', 'plotNo')}
               selectedValue={state.selectedPlot}
-              onChange={(v) => choose('selectedPlot', v)}
+              onChange={(v) => choose('plot', v)}
             />
           </LookupRow>
           <TextInputContainerNumber

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
-import { ApiEndpoints, PostData, apiClient, hasReply, logoutCnfm } from '../../core/api';
+import { ApiEndpoints, PostData, hasReply, logoutCnfm } from '../../core/api';
 import { asList } from '../../core/text';
 import { showAlert } from '../../platform/alerts';
 import {
@@ -15,6 +15,7 @@ import {
 } from '../../ui';
 import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
+import { loadDistricts, loadVillagesByDistrict, useLocationCascade } from '../shared/locations';
 import { asRecord } from '../shared/replies';
 import { LookupPicker, LookupRow, itemsOf } from './LookupRows';
 import { FETCH_FAILED } from './bmvFlow';
@@ -22,10 +23,13 @@ import { sroCardRows, sroShowError } from './sroFlow';
 
 const is401 = (error: unknown) => hasReply(error) && error.reply.status === 401;
 
+const SRO_LEVELS = ['district', 'village'] as const;
+
 /** Which registering office serves a village, and how to reach it. */
 export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
   const [districts, setDistricts] = useState<unknown[]>([]);
   const [villages, setVillages] = useState<unknown[]>([]);
+  const cascade = useLocationCascade(SRO_LEVELS);
   const [district, setDistrict] = useState('');
   const [village, setVillage] = useState('');
   // Calls still running; the overlay shows while any is.
@@ -33,7 +37,6 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
   const [cardShown, setCardShown] = useState(false);
   const [details, setDetails] = useState<unknown[]>([]);
   const token = useRef('');
-  const chosenDistrict = useRef('');
   const alive = useRef(true);
 
   const begin = () => setPending((n) => n + 1);
@@ -48,18 +51,13 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
       const guard = await guardSession(navigation, 'token', { onMissing: end });
       if (!guard.ok || !guard.token || !alive.current) return;
       token.current = guard.token;
-      try {
-        const reply = await apiClient.post(ApiEndpoints.GET_DIST, '', {
-          Authorization: `Bearer ${guard.token}`,
-        });
-        if (alive.current) setDistricts(asList(asRecord(reply.data).data));
-      } catch (error) {
-        if (!alive.current) return;
-        if (is401(error)) logoutCnfm(navigation);
+      const outcome = await loadDistricts(guard.token);
+      if (alive.current) {
+        if (outcome.kind === 'expired') logoutCnfm(navigation);
+        else if (outcome.kind === 'ok' || outcome.kind === 'code') setDistricts(outcome.list);
         else notify(showAlert, FETCH_FAILED);
-      } finally {
-        end();
       }
+      end();
     };
     void open();
     return () => {
@@ -68,27 +66,24 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
   }, [navigation, end]);
 
   const DistrictChange = async (id: string) => {
-    setDistrict(id);
-    chosenDistrict.current = id;
     // The village chosen under another district goes.
-    setVillage('');
+    const { choices, ticket } = cascade.choose('district', id);
+    setDistrict(choices.district);
+    setVillage(choices.village);
     begin();
-    try {
-      const reply = await PostData(
-        { strParam1: id },
-        token.current,
-        ApiEndpoints.GET_VILLAGE_BY_DIST,
-      );
-      // A reply for a district the user has changed since is dropped.
-      if (alive.current && chosenDistrict.current === id) {
-        setVillages(asList(asRecord(reply).data));
-      }
-    } catch (error) {
-      // The earlier list stays; only an expired session is told.
-      if (alive.current && is401(error)) logoutCnfm(navigation);
-    } finally {
-      end();
+    const outcome = await loadVillagesByDistrict(token.current, id);
+    if (outcome.kind === 'expired') {
+      if (alive.current) logoutCnfm(navigation);
+    } else if (cascade.isCurrent(ticket) && (outcome.kind === 'ok' || outcome.kind === 'code')) {
+      // A reply for a district the user has changed since is dropped; a failure leaves the
+      // earlier list as it was, without a message.
+      setVillages(outcome.list);
     }
+    end();
+  };
+
+  const VillageChange = (id: string) => {
+    setVillage(cascade.choose('village', id).choices.village);
   };
 
   const ShowSRO = async () => {
@@ -138,7 +133,7 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
               prompt="Select a Village"
               items={itemsOf(villages, 'strVillName', 'intVillId')}
               selectedValue={village}
-              onChange={setVillage}
+              onChange={VillageChange}
             />
           </LookupRow>
           <CustomButton name="Show" onPress={() => void ShowSRO()} />

@@ -1,4 +1,3 @@
-import { chooseLevel } from '../../core/text';
 import { areaValueText } from './bmvFlow';
 
 /** The market value screen's record; every id is held as text ('' = nothing chosen). */
@@ -43,32 +42,40 @@ export const initialBmvState: BmvState = {
   isVisible: false,
 };
 
-/** The chained choices, top down. The kissam stands beside the plot and clears nothing. */
-const CHAIN = ['selectedCategory', 'selectedRgOffice', 'selectedVillage', 'selectedPlot'] as const;
-type ChainField = (typeof CHAIN)[number];
+/**
+ * The chained choices, top down (held by the screen's `LocationCascade`). The kissam stands
+ * beside the plot: it clears nothing, and any choice above the plot drops it.
+ */
+export const BMV_LEVELS = ['district', 'office', 'village', 'plot'] as const;
+export type BmvLevel = (typeof BMV_LEVELS)[number];
 
-export type BmvChoiceField = ChainField | 'selectedKissam';
-
-/** A list reply, the list it fills, and the upper choice it was asked for. */
-export type BmvList = 'subcategories' | 'village' | 'kissam' | 'plot';
-
-const ASKED_BY: Record<BmvList, ChainField> = {
-  subcategories: 'selectedCategory',
-  village: 'selectedRgOffice',
-  kissam: 'selectedVillage',
-  plot: 'selectedVillage',
+const FIELD: Record<
+  BmvLevel,
+  'selectedCategory' | 'selectedRgOffice' | 'selectedVillage' | 'selectedPlot'
+> = {
+  district: 'selectedCategory',
+  office: 'selectedRgOffice',
+  village: 'selectedVillage',
+  plot: 'selectedPlot',
 };
 
-/** Lists that belong to a choice that a new choice at a level clears (the next list reloads). */
-const STALE_LISTS: Partial<Record<ChainField, BmvList[]>> = {
-  selectedCategory: ['village', 'kissam', 'plot'],
-  selectedRgOffice: ['kissam', 'plot'],
+/** The lists that the choices fill. */
+export type BmvList = 'subcategories' | 'village' | 'kissam' | 'plot';
+
+/**
+ * Lists that belong to a choice that a new choice at a level clears; the list right below the
+ * level is not among them (it is asked for again and replaced by the reply).
+ */
+const STALE_LISTS: Partial<Record<BmvLevel, BmvList[]>> = {
+  district: ['village', 'kissam', 'plot'],
+  office: ['kissam', 'plot'],
 };
 
 export type BmvAction =
   | { type: 'SET'; field: keyof BmvState; value: unknown }
-  | { type: 'CHOOSE'; field: BmvChoiceField; value: string }
-  | { type: 'LIST'; list: BmvList; askedFor: string; data: unknown[] }
+  | { type: 'CHOOSE'; level: BmvLevel; choices: Readonly<Record<BmvLevel, string>> }
+  | { type: 'KISSAM'; value: string }
+  | { type: 'LIST'; list: BmvList; data: unknown[] }
   | { type: 'BEGIN' }
   | { type: 'END' }
   | { type: 'RESULT'; rows: unknown[] };
@@ -78,23 +85,15 @@ export function bmvReducer(state: BmvState, action: BmvAction): BmvState {
     case 'SET':
       return { ...state, [action.field]: action.value };
     case 'CHOOSE': {
-      if (action.field === 'selectedKissam') return { ...state, selectedKissam: action.value };
-      const current = Object.fromEntries(CHAIN.map((f) => [f, state[f]])) as Record<
-        ChainField,
-        string
-      >;
-      const next: BmvState = {
-        ...state,
-        ...chooseLevel(CHAIN, current, action.field, action.value),
-      };
-      // Any choice above the plot also drops the kissam picked under the old village.
-      if (action.field !== 'selectedPlot') next.selectedKissam = '';
-      for (const list of STALE_LISTS[action.field] ?? []) next[list] = [];
+      const next: BmvState = { ...state };
+      for (const level of BMV_LEVELS) next[FIELD[level]] = action.choices[level];
+      if (action.level !== 'plot') next.selectedKissam = '';
+      for (const list of STALE_LISTS[action.level] ?? []) next[list] = [];
       return next;
     }
+    case 'KISSAM':
+      return { ...state, selectedKissam: action.value };
     case 'LIST':
-      // A reply for a choice that has changed since it was asked is dropped.
-      if (state[ASKED_BY[action.list]] !== action.askedFor) return state;
       return { ...state, [action.list]: action.data };
     case 'BEGIN':
       return { ...state, pending: state.pending + 1 };
