@@ -1,6 +1,8 @@
 import { accountEndpoints } from './account';
 import { feedbackEndpoints } from './feedback';
 import { identityEndpoints } from './identity';
+import { masterEndpoints } from './masters';
+import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
@@ -16,9 +18,12 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...sessionEndpoints,
   ...accountEndpoints,
   ...otpEndpoints,
+  // location masters (districts, offices, villages):
+  ...masterEndpoints,
   // slot booking:
   ...identityEndpoints,
   // certified copies and encumbrance certificates:
+  ...ecEndpoints,
   // market value, registering office, visits, feedback:
   ...feedbackEndpoints,
 ];

@@ -64,3 +64,8 @@ export {
 } from './modals';
 export { UseDisableBackButton } from './UseDisableBackButton';
 export type { BoxIconName, KitIconName } from './icons';
+export {
+  SearchableDropdown,
+  filterItems,
+  type SearchableDropdownProps,
+} from './SearchableDropdown';
