@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account';
 import { feedbackEndpoints } from './feedback';
 import { identityEndpoints } from './identity';
+import { lookupEndpoints } from './lookups';
 import { masterEndpoints } from './masters';
 import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
@@ -25,5 +26,6 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   // certified copies and encumbrance certificates:
   ...ecEndpoints,
   // market value, registering office, visits, feedback:
+  ...lookupEndpoints,
   ...feedbackEndpoints,
 ];
