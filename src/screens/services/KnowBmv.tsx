@@ -10,6 +10,7 @@ import {
   CustomButton,
   FONTFAMILY,
   LoadingOverlay,
+  SearchableDropdown,
   TextInputContainerNumber,
   TopHeaderService,
   slotStyles,
@@ -223,12 +224,14 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
             />
           </LookupRow>
           <LookupRow icon="home-group" title="Village" mark=" *">
-            <LookupPicker
+            <SearchableDropdown
               name="Village"
-              prompt="SELECT VILLAGE"
+              placeholder="SELECT VILLAGE"
+              searchPlaceholder="Search village..."
+              maxHeight={300}
               items={itemsOf(state.village, 'strVillName', 'intVillId')}
-              selectedValue={state.selectedVillage}
-              onChange={(v) => choose('village', v)}
+              value={state.selectedVillage}
+              onChange={(v) => choose('village', String(v))}
             />
           </LookupRow>
           <LookupRow icon="shape-outline" title="Kissam">
@@ -241,12 +244,14 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
             />
           </LookupRow>
           <LookupRow icon="map-outline" title="Plot" mark="*">
-            <LookupPicker
+            <SearchableDropdown
               name="Plot"
-              prompt="SELECT PLOT"
+              placeholder="SELECT PLOT"
+              searchPlaceholder="Search plot..."
+              maxHeight={300}
               items={itemsOf(state.plot, 'plotNo', 'plotNo')}
-              selectedValue={state.selectedPlot}
-              onChange={(v) => choose('plot', v)}
+              value={state.selectedPlot}
+              onChange={(v) => choose('plot', String(v))}
             />
           </LookupRow>
           <TextInputContainerNumber

@@ -10,6 +10,7 @@ import {
   FONTFAMILY,
   LoadingOverlay,
   SROView,
+  SearchableDropdown,
   TopHeaderService,
   slotStyles,
 } from '../../ui';
@@ -128,12 +129,14 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
             />
           </LookupRow>
           <LookupRow icon="home-group" title="Village" mark=" *">
-            <LookupPicker
+            <SearchableDropdown
               name="Village"
-              prompt="Select a Village"
+              placeholder="Select a Village"
+              searchPlaceholder="Search village..."
+              maxHeight={300}
               items={itemsOf(villages, 'strVillName', 'intVillId')}
-              selectedValue={village}
-              onChange={VillageChange}
+              value={village}
+              onChange={(v) => VillageChange(String(v))}
             />
           </LookupRow>
           <CustomButton name="Show" onPress={() => void ShowSRO()} />
