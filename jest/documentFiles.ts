@@ -86,22 +86,32 @@ jest.mock('expo-file-system', () => {
   };
 });
 
-jest.mock('expo-asset', () => ({
-  __esModule: true,
-  Asset: {
-    fromModule: (resource: unknown) => {
-      const uri = `file:///bundle/asset-${String(resource)}.png`;
-      return {
-        uri,
-        localUri: uri,
-        downloadAsync: async () => {
-          if (!mockFiles.has(uri))
-            mockFiles.set(uri, Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2]));
-        },
-      };
-    },
-  },
-}));
+jest.mock('expo-asset', () => {
+  // A class, as in the real module: expo-font tests `instanceof Asset`.
+  class Asset {
+    uri: string;
+    localUri: string;
+    downloaded = false;
+    constructor(uri: string) {
+      this.uri = uri;
+      this.localUri = uri;
+    }
+    static fromURI(uri: string) {
+      return new Asset(uri);
+    }
+    static fromModule(resource: unknown) {
+      return new Asset(`file:///bundle/asset-${String(resource)}.png`);
+    }
+    static loadAsync = async () => [];
+    async downloadAsync() {
+      if (!mockFiles.has(this.uri))
+        mockFiles.set(this.uri, Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 1, 2]));
+      this.downloaded = true;
+      return this;
+    }
+  }
+  return { __esModule: true, Asset };
+});
 
 jest.mock('expo-print', () => {
   const printed: string[] = [];
