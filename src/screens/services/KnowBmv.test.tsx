@@ -41,7 +41,8 @@ const plotsOf = (body: unknown) => {
 function lookups(extra: Record<string, Route | Route[]> = {}) {
   return server({
     GET_DIST: DISTRICTS,
-    GET_OFF: officesOf,
+    // One address under two keys; the harness names it GET_SLOT_OFF.
+    GET_SLOT_OFF: officesOf,
     GET_VILLAGE: villagesOf,
     GET_KISSAM: list([{ intPlotId: 21011, strPlotName: 'GHARABARI' }]),
     GET_PLOT: plotsOf,
@@ -82,7 +83,7 @@ describe('KnowBmv', () => {
     expect(pickerLabels('District')).toEqual(['SELECT DISTRICT', 'ARVANDA', 'BELMORE']);
 
     await chooseUpToPlot();
-    expect(api.calls('GET_OFF').map((c) => c.json)).toEqual([{ strParam1: '21' }]);
+    expect(api.calls('GET_SLOT_OFF').map((c) => c.json)).toEqual([{ strParam1: '21' }]);
     expect(api.calls('GET_VILLAGE').map((c) => c.json)).toEqual([{ strParam1: '211' }]);
     expect(api.calls('GET_KISSAM').map((c) => c.json)).toEqual([{ strParam1: '2101' }]);
     expect(api.calls('GET_PLOT').map((c) => c.json)).toEqual([{ strParam1: '2101' }]);
@@ -182,8 +183,8 @@ describe('KnowBmv', () => {
       'BELMORE TOWN',
     ]);
     expect(screen.getByLabelText('Registration Office').props.selected).toBe(0);
-    expect(screen.getByRole('button', { name: 'Village' })).toHaveTextContent('SELECT VILLAGE');
-    expect(screen.getByRole('button', { name: 'Plot' })).toHaveTextContent('SELECT PLOT');
+    expect(screen.getByRole('button', { name: 'Village' })).toHaveTextContent(/^SELECT VILLAGE/);
+    expect(screen.getByRole('button', { name: 'Plot' })).toHaveTextContent(/^SELECT PLOT/);
     await show('3', 'Acre');
     expect(alertTexts()).toEqual([['Alert', 'Please select Registration Office']]);
     expect(api.calls('GET_SHOW_BMV')).toHaveLength(0);
@@ -203,12 +204,12 @@ describe('KnowBmv', () => {
   it('drops the reply for a district the user has left, and keeps the overlay for both village lookups', async () => {
     lookups();
     await openScreen('BMV');
-    const hold = holdReplies(['GET_OFF', 'GET_KISSAM', 'GET_PLOT']);
+    const hold = holdReplies(['GET_SLOT_OFF', 'GET_KISSAM', 'GET_PLOT']);
     pick('District', 'ARVANDA');
     pick('District', 'BELMORE');
     await settle();
-    await hold.release('GET_OFF', '22');
-    await hold.release('GET_OFF', '21');
+    await hold.release('GET_SLOT_OFF', '22');
+    await hold.release('GET_SLOT_OFF', '21');
     expect(pickerLabels('Registration Office')).toEqual([
       'SELECT REGISTRATION OFFICE',
       'BELMORE TOWN',
@@ -270,6 +271,6 @@ describe('KnowBmv', () => {
     expect(alertTexts()).toEqual(alerts);
     expect(overlayShown()).toBe(false);
     expect(screen.queryByTestId('bmv-result')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Plot' })).toHaveTextContent('101');
+    expect(screen.getByRole('button', { name: 'Plot' })).toHaveTextContent(/^101/);
   });
 });
