@@ -14,6 +14,10 @@ export interface ServerSettings {
   feedbackWebPath: string;
   departmentTitle: string;
   issuingOfficeTitle: string;
+  /** The stand-in payment gateway's own origin (scheme, host, port), without a final "/". */
+  paymentGatewayUrl: string;
+  /** The port the stand-in gateway listens on by default, taken from its address. */
+  gatewayPort: number;
 }
 
 export class ServerSettingsError extends Error {}
@@ -28,7 +32,9 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   const fail = (key: string) => {
     throw new ServerSettingsError(`Setting "${key}" is missing or invalid`);
   };
-  const parseUrl = (key: 'serverBaseUrl' | 'departmentWebUrl' | 'feedbackWebUrl'): URL => {
+  const parseUrl = (
+    key: 'serverBaseUrl' | 'departmentWebUrl' | 'feedbackWebUrl' | 'paymentGatewayUrl',
+  ): URL => {
     try {
       return new URL(raw[key]);
     } catch {
@@ -42,6 +48,8 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   const server = parseUrl('serverBaseUrl');
   const department = parseUrl('departmentWebUrl');
   const feedback = parseUrl('feedbackWebUrl');
+  const gateway = parseUrl('paymentGatewayUrl');
+  if (gateway.origin === server.origin) fail('paymentGatewayUrl');
   return {
     port: defaultPort(server),
     fieldCipherKey: raw.fieldCipherKey,
@@ -52,6 +60,8 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
     feedbackWebPath: feedback.pathname.replace(/\/+$/, ''),
     departmentTitle: raw.departmentTitle,
     issuingOfficeTitle: raw.issuingOfficeTitle,
+    paymentGatewayUrl: gateway.origin,
+    gatewayPort: defaultPort(gateway),
   };
 }
 

@@ -1,10 +1,12 @@
 import { accountEndpoints } from './account';
 import { feedbackEndpoints } from './feedback';
+import { ccEndpoints } from './cc';
 import { identityEndpoints } from './identity';
 import { lookupEndpoints } from './lookups';
 import { masterEndpoints } from './masters';
 import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
+import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
 
@@ -24,6 +26,8 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   // slot booking:
   ...identityEndpoints,
   // certified copies and encumbrance certificates:
+  ...ccEndpoints,
+  ...paymentEndpoints,
   ...ecEndpoints,
   // market value, registering office, visits, feedback:
   ...lookupEndpoints,
