@@ -65,6 +65,18 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
   });
   const alive = useRef(true);
   const scroll = useRef<ScrollView>(null);
+  // Set by a value reply: the page scrolls to its end once the card is laid out.
+  const scrollPending = useRef(false);
+  const scrollToCard = useCallback(() => {
+    if (!scrollPending.current) return;
+    scrollPending.current = false;
+    scroll.current?.scrollToEnd({ animated: true });
+  }, []);
+  useEffect(() => {
+    // A new reply that leaves the page's height as it was brings no size change.
+    const timer = setTimeout(scrollToCard, 50);
+    return () => clearTimeout(timer);
+  }, [state.areaDetail, scrollToCard]);
 
   const cascade = useLocationCascade(BMV_LEVELS);
 
@@ -190,7 +202,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
           ApiEndpoints.GET_SHOW_BMV,
         );
         if (!alive.current) return;
-        scroll.current?.scrollToEnd({ animated: true });
+        scrollPending.current = true;
         dispatch({ type: 'RESULT', rows: asList(asRecord(reply).data) });
       } catch (failure) {
         failed(failure);
@@ -204,7 +216,11 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.page}>
       <TopHeaderService navigation={navigation} name="KNOW PLOTS BMV" />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
-        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scroll}
+          keyboardShouldPersistTaps="handled"
+          onContentSizeChange={scrollToCard}
+        >
           <LookupRow icon="map-marker-radius" title="District" mark=" *">
             <LookupPicker
               name="District"
