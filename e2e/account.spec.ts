@@ -72,6 +72,8 @@ test('a new citizen signs up, signs in and walks the dashboard', async ({ page, 
     await visible(page, 'button', tile).click();
     await expect(visibleText(page, 'Citizen')).toBeHidden();
     await expect(visibleText(page, route)).toBeVisible();
+    // A new citizen has no applications open for feedback.
+    if (tile === 'Feedback') await answerAlert(page, 'No Data Found', 'OK');
     await pressBack(page);
     await expect(visibleText(page, 'Citizen')).toBeVisible();
   }
