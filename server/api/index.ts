@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account';
 import { feedbackEndpoints } from './feedback';
 import { ccEndpoints } from './cc';
+import { ccListEndpoints } from './ccList';
 import { identityEndpoints } from './identity';
 import { lookupEndpoints } from './lookups';
 import { masterEndpoints } from './masters';
@@ -27,6 +28,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...identityEndpoints,
   // certified copies and encumbrance certificates:
   ...ccEndpoints,
+  ...ccListEndpoints,
   ...paymentEndpoints,
   ...ecEndpoints,
   // market value, registering office, visits, feedback:
