@@ -34,8 +34,13 @@ const KIT_GLYPHS = {
   home: 0xf02dc,
   logout: 0xf0343,
   'map-marker': 0xf034e,
+  'map-outline': 0xf0982,
   menu: 0xf035c,
   'message-bulleted': 0xf06a2,
+  'office-building': 0xf0991,
+  'ruler-square': 0xf0cc2,
+  'scale-balance': 0xf05d1,
+  'shape-outline': 0xf0832,
 } as const;
 
 /** Material Icons: the icon box of `FloatingLabelInput`. */

@@ -221,7 +221,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
           keyboardShouldPersistTaps="handled"
           onContentSizeChange={scrollToCard}
         >
-          <LookupRow icon="map-marker-radius" title="District" mark=" *">
+          <LookupRow icon="map-marker" title="District" mark=" *">
             <LookupPicker
               name="District"
               prompt="SELECT DISTRICT"
@@ -239,7 +239,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
               onChange={(v) => choose('office', v)}
             />
           </LookupRow>
-          <LookupRow icon="home-group" title="Village" mark=" *">
+          <LookupRow icon="home" title="Village" mark=" *">
             <SearchableDropdown
               name="Village"
               placeholder="SELECT VILLAGE"

@@ -119,7 +119,7 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
       <TopHeaderService navigation={navigation} name="KNOW YOUR SRO" />
       <KeyboardAvoidingView style={styles.page} behavior="padding">
         <ScrollView keyboardShouldPersistTaps="handled">
-          <LookupRow icon="map-marker-radius" title="District" mark=" *">
+          <LookupRow icon="map-marker" title="District" mark=" *">
             <LookupPicker
               name="District"
               prompt="SELECT DISTRICT"
@@ -128,7 +128,7 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
               onChange={(v) => void DistrictChange(v)}
             />
           </LookupRow>
-          <LookupRow icon="home-group" title="Village" mark=" *">
+          <LookupRow icon="home" title="Village" mark=" *">
             <SearchableDropdown
               name="Village"
               placeholder="Select a Village"

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
