@@ -1,20 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
 import { SessionManager } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
-import {
-  CustomSMLButton,
-  CustomTextNML,
-  DefaultText,
-  LoadingOverlay,
-  TopHeaderService,
-} from '../../ui';
+import { CustomTextNML, LoadingOverlay, TopHeaderService } from '../../ui';
+import { CardTopLine, ListCard, RowButtonsView } from '../shared/ApplicationListView';
+import { TONE_COLOURS, button, rowButtons } from '../shared/applicationList';
 import { boundCipher } from '../shared/cipher';
 import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
+import { useApplicationList } from '../shared/useApplicationList';
 import { asRecord } from '../shared/replies';
 import {
   NETWORK_ERROR_NOTICE,
@@ -24,9 +21,9 @@ import {
   type FeedbackRecord,
 } from './feedbackFlow';
 
-const NAVY = '#1d3c6e';
-const GREEN = '#1b9c38';
 const NO_PHONE = 'No Phone Number Available';
+
+type CardAction = 'feedback';
 
 /** One application open for feedback. */
 function FeedbackCard({
@@ -38,20 +35,23 @@ function FeedbackCard({
   index: number;
   onFeedback: () => void;
 }) {
+  // The date is an inert green label; "Feedback" opens the page.
+  const buttons = rowButtons<CardAction>('halves', [
+    button(String(record.strAppDate ?? ''), 'green'),
+    button('Feedback', 'navy', 'feedback'),
+  ]);
   return (
-    <View style={styles.card}>
-      <View style={styles.topLine}>
-        <DefaultText style={styles.count}>{index + 1}</DefaultText>
-        <DefaultText style={styles.office}>
-          {orFallback(record.strOfficeName, 'No Registration No.')}
-        </DefaultText>
-        <DefaultText style={styles.appId}>{orFallback(record.strAppId, NO_PHONE)}</DefaultText>
-      </View>
+    <ListCard label={orFallback(record.strAppId, NO_PHONE)}>
+      <CardTopLine
+        position={index + 1}
+        middle={orFallback(record.strOfficeName, 'No Registration No.')}
+        right={orFallback(record.strAppId, NO_PHONE)}
+      />
       <CustomTextNML
         desc={orFallback(record.strAppType, NO_PHONE)}
         size={18}
         textAlign="center"
-        color={NAVY}
+        color={TONE_COLOURS.navy.bgcolor}
       />
       <CustomTextNML
         desc={orFallback(record.strAppName, NO_PHONE)}
@@ -59,44 +59,45 @@ function FeedbackCard({
         textAlign="center"
         color="#777"
       />
-      <View style={styles.buttons}>
-        <View style={styles.half}>
-          <CustomSMLButton name={String(record.strAppDate ?? '')} bgcolor={GREEN} />
-        </View>
-        <View style={styles.half}>
-          <CustomSMLButton name="Feedback" bgcolor={NAVY} onPress={onFeedback} />
-        </View>
-      </View>
-    </View>
+      <RowButtonsView buttons={buttons} onAction={onFeedback} />
+    </ListCard>
   );
 }
 
-/** The citizen's applications open for feedback; each card opens the department's page. */
+/**
+ * The citizen's applications open for feedback; each card opens the department's page. Of the
+ * application-list pattern it takes the loading at creation only: no filters, no refresh.
+ */
 export function View_feedback({ navigation }: { navigation: AppNavigation }) {
-  const [rows, setRows] = useState<FeedbackRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const alive = useRef(true);
 
-  useEffect(() => {
-    alive.current = true;
-    const fetchAllUsers = async () => {
+  const list = useApplicationList<FeedbackRecord>({
+    statusOf: () => '',
+    // fetchAllUsers: the cipher credentials first (missing: sign in again), then the token
+    // (missing: the list stays empty, and nothing is said).
+    open: async () => {
+      const cipher = await guardSession(navigation, 'cipher', {
+        onMissing: () => setLoading(false),
+      });
+      if (!cipher.ok || !cipher.cipher) return null;
+      const held = await guardSession(navigation, 'token', { silent: true });
+      if (!held.ok || !held.token) {
+        setLoading(false);
+        return null;
+      }
+      return { token: held.token, key: cipher.cipher.key, iv: cipher.cipher.iv };
+    },
+    // viewFeedback
+    load: async ({ token, key, iv }) => {
+      setLoading(true);
       try {
-        const cipher = await guardSession(navigation, 'cipher', {
-          onMissing: () => setLoading(false),
-        });
-        if (!cipher.ok || !cipher.cipher) return;
-        // Without a token the list stays empty, and nothing is said.
-        const held = await guardSession(navigation, 'token', { silent: true });
-        if (!held.ok || !held.token) return;
-        const { encrypt } = boundCipher(cipher.cipher.key, cipher.cipher.iv);
-        const token = held.token;
         const outcome = await viewFeedback({
           storedUserId: async () => {
             const session = SessionManager.getInstance();
             await session.initialize();
             return session.getParameter('userId');
           },
-          encrypt,
+          encrypt: boundCipher(key, iv).encrypt,
           post: async (body) =>
             (
               await apiClient.post(ApiEndpoints.GET_FEEDBACK_LIST, body, {
@@ -104,42 +105,36 @@ export function View_feedback({ navigation }: { navigation: AppNavigation }) {
               })
             ).data,
         });
-        if (!alive.current) return;
-        if (outcome.kind === 'list') setRows(outcome.rows);
-        else if (outcome.kind === 'logout') logoutCnfm(navigation);
+        if (outcome.kind === 'list') return outcome.rows.map((row) => asRecord(row));
+        if (outcome.kind === 'logout') logoutCnfm(navigation);
         else notify(showAlert, outcome.notice);
+        return null;
       } catch {
-        if (alive.current) notify(showAlert, NETWORK_ERROR_NOTICE);
+        notify(showAlert, NETWORK_ERROR_NOTICE);
+        return null;
       } finally {
-        if (alive.current) setLoading(false);
+        setLoading(false);
       }
-    };
-    void fetchAllUsers();
-    return () => {
-      alive.current = false;
-    };
-  }, [navigation]);
+    },
+  });
 
   return (
     <View style={styles.page}>
       <TopHeaderService navigation={navigation} name="View Feedback" />
       <ScrollView contentContainerStyle={styles.list}>
-        {rows.length === 0 ? (
+        {list.shown.length === 0 ? (
           <Text style={styles.none}>No data available</Text>
         ) : (
-          rows.map((row, index) => {
-            const record = asRecord(row) as FeedbackRecord;
-            return (
-              <FeedbackCard
-                key={feedbackCardKey(record, index)}
-                record={record}
-                index={index}
-                onFeedback={() =>
-                  navigation.navigate('Feedback', { strEncAppId: record.strEncAppId })
-                }
-              />
-            );
-          })
+          list.shown.map((record, index) => (
+            <FeedbackCard
+              key={feedbackCardKey(record, index)}
+              record={record}
+              index={index}
+              onFeedback={() =>
+                navigation.navigate('Feedback', { strEncAppId: record.strEncAppId })
+              }
+            />
+          ))
         )}
       </ScrollView>
       <LoadingOverlay visible={loading} />
@@ -149,20 +144,6 @@ export function View_feedback({ navigation }: { navigation: AppNavigation }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f4f4' },
-  list: { padding: 10 },
+  list: { paddingVertical: 10 },
   none: { textAlign: 'center', marginTop: 20, color: '#000' },
-  card: {
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 10,
-    padding: 12,
-    marginBottom: 10,
-  },
-  topLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  count: { width: 24 },
-  office: { flex: 1 },
-  appId: { flex: 1, textAlign: 'right' },
-  buttons: { flexDirection: 'row', marginTop: 8 },
-  half: { flex: 1 },
 });
