@@ -24,7 +24,10 @@ import {
   outcomeList,
   useLocationCascade,
   type CascadeTicket,
+  type DistrictRecord,
   type LocationOutcome,
+  type OfficeRecord,
+  type VillageRecord,
 } from '../shared/locations';
 import { asRecord } from '../shared/replies';
 import { LookupPicker, LookupRow, itemsOf } from './LookupRows';
@@ -35,6 +38,8 @@ import {
   bmvShowError,
   unitRows,
   type BmvChoices,
+  type KissamRecord,
+  type PlotRecord,
 } from './bmvFlow';
 import {
   BMV_LEVELS,
@@ -225,7 +230,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
             <LookupPicker
               name="District"
               prompt="SELECT DISTRICT"
-              items={itemsOf(state.categories, 'disT_NAME', 'disT_ID')}
+              items={itemsOf<DistrictRecord>(state.categories, 'disT_NAME', 'disT_ID')}
               selectedValue={state.selectedCategory}
               onChange={(v) => choose('district', v)}
             />
@@ -234,7 +239,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
             <LookupPicker
               name="Registration Office"
               prompt="SELECT REGISTRATION OFFICE"
-              items={itemsOf(state.subcategories, 'strOfficeName', 'intOfficeId')}
+              items={itemsOf<OfficeRecord>(state.subcategories, 'strOfficeName', 'intOfficeId')}
               selectedValue={state.selectedRgOffice}
               onChange={(v) => choose('office', v)}
             />
@@ -245,7 +250,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
               placeholder="SELECT VILLAGE"
               searchPlaceholder="Search village..."
               maxHeight={300}
-              items={itemsOf(state.village, 'strVillName', 'intVillId')}
+              items={itemsOf<VillageRecord>(state.village, 'strVillName', 'intVillId')}
               value={state.selectedVillage}
               onChange={(v) => choose('village', String(v))}
             />
@@ -254,7 +259,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
             <LookupPicker
               name="Kissam"
               prompt="SELECT KISSAM"
-              items={itemsOf(state.kissam, 'strPlotName', 'intPlotId')}
+              items={itemsOf<KissamRecord>(state.kissam, 'strPlotName', 'intPlotId')}
               selectedValue={state.selectedKissam}
               onChange={(v) => dispatch({ type: 'KISSAM', value: v })}
             />
@@ -265,7 +270,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
               placeholder="SELECT PLOT"
               searchPlaceholder="Search plot..."
               maxHeight={300}
-              items={itemsOf(state.plot, 'plotNo', 'plotNo')}
+              items={itemsOf<PlotRecord>(state.plot, 'plotNo', 'plotNo')}
               value={state.selectedPlot}
               onChange={(v) => choose('plot', String(v))}
             />

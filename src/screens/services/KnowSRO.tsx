@@ -16,7 +16,13 @@ import {
 } from '../../ui';
 import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
-import { loadDistricts, loadVillagesByDistrict, useLocationCascade } from '../shared/locations';
+import {
+  loadDistricts,
+  loadVillagesByDistrict,
+  useLocationCascade,
+  type DistrictRecord,
+  type VillageRecord,
+} from '../shared/locations';
 import { asRecord } from '../shared/replies';
 import { LookupPicker, LookupRow, itemsOf } from './LookupRows';
 import { FETCH_FAILED } from './bmvFlow';
@@ -123,7 +129,7 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
             <LookupPicker
               name="District"
               prompt="SELECT DISTRICT"
-              items={itemsOf(districts, 'disT_NAME', 'disT_ID')}
+              items={itemsOf<DistrictRecord>(districts, 'disT_NAME', 'disT_ID')}
               selectedValue={district}
               onChange={(v) => void DistrictChange(v)}
             />
@@ -134,7 +140,7 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
               placeholder="Select a Village"
               searchPlaceholder="Search village..."
               maxHeight={300}
-              items={itemsOf(villages, 'strVillName', 'intVillId')}
+              items={itemsOf<VillageRecord>(villages, 'strVillName', 'intVillId')}
               value={village}
               onChange={(v) => VillageChange(String(v))}
             />

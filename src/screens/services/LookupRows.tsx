@@ -86,8 +86,12 @@ export function LookupPicker({
   );
 }
 
-/** Picker entries from reply rows: label and value read from the named fields, as texts. */
-export function itemsOf(rows: readonly unknown[], labelField: string, valueField: string) {
+/** Picker entries from reply rows of record `R`: label and value read from its fields, as texts. */
+export function itemsOf<R>(
+  rows: readonly unknown[],
+  labelField: keyof R & string,
+  valueField: keyof R & string,
+): LookupItem[] {
   return rows
     .filter((r): r is Record<string, unknown> => r !== null && typeof r === 'object')
     .map((r) => ({ label: String(r[labelField] ?? ''), value: String(r[valueField] ?? '') }));
