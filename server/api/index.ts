@@ -1,4 +1,5 @@
 import { accountEndpoints } from './account';
+import { identityEndpoints } from './identity';
 import { masterEndpoints } from './masters';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
@@ -18,6 +19,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   // location masters (districts, offices, villages):
   ...masterEndpoints,
   // slot booking:
+  ...identityEndpoints,
   // certified copies and encumbrance certificates:
   // market value, registering office, visits, feedback:
 ];
