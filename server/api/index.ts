@@ -3,6 +3,7 @@ import { identityEndpoints } from './identity';
 import { masterEndpoints } from './masters';
 import { otpEndpoints } from './otp';
 import { sessionEndpoints } from './session';
+import { visitEndpoints } from './visits';
 import type { EndpointDef } from './types';
 
 /**
@@ -22,4 +23,5 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...identityEndpoints,
   // certified copies and encumbrance certificates:
   // market value, registering office, visits, feedback:
+  ...visitEndpoints,
 ];
