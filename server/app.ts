@@ -24,6 +24,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The in-memory state; tests may look at it, the test routes steer it. */
     standIn: StandInState;
+    /** What the endpoints work with; the stand-in gateway settles payments through it. */
+    standInContext: EndpointContext;
   }
 }
 
@@ -53,6 +55,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
   app.decorate('standIn', state);
+  app.decorate('standInContext', ctx);
 
   // JSON bodies; an empty body is the empty text (the version check posts exactly that). Plain
   // text bodies are read as JSON too, for clients that post a JSON text without naming its type.

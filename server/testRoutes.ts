@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { payments } from './api/payments';
 import { ENDPOINT_KEYS, type EndpointKey } from './endpoints';
 import { record, text } from './schemas';
 import { FAULT_KINDS, type FaultKind, type StandInState, sameTarget } from './state';
@@ -49,6 +50,8 @@ const faultSchema = {
  *   POST   /version         {appVersion, urlLink} in clear; the version check enciphers them
  *   POST   /expire-otps     every OTP issued so far counts as expired
  *   POST   /token           {userId} → {token}: a live session for that account
+ *   GET    /payments        fee payments opened, oldest first: {serviceCode, id, userId,
+ *                           amountPaise, status ("open", "paid", "failed", "superseded")}
  */
 export function registerTestRoutes(app: FastifyInstance, state: StandInState): void {
   app.register(
@@ -116,6 +119,16 @@ export function registerTestRoutes(app: FastifyInstance, state: StandInState): v
           state.version = { ...request.body };
           return { ok: true };
         },
+      );
+
+      scope.get('/payments', async () =>
+        payments(state).map(({ serviceCode, id, userId, amountPaise, status }) => ({
+          serviceCode,
+          id,
+          userId,
+          amountPaise,
+          status,
+        })),
       );
 
       scope.post('/expire-otps', async () => {

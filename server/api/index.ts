@@ -1,7 +1,10 @@
 import { accountEndpoints } from './account';
+import { ccEndpoints } from './cc';
 import { identityEndpoints } from './identity';
 import { masterEndpoints } from './masters';
+import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
+import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
 import { visitEndpoints } from './visits';
 import type { EndpointDef } from './types';
@@ -22,6 +25,9 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   // slot booking:
   ...identityEndpoints,
   // certified copies and encumbrance certificates:
+  ...ccEndpoints,
+  ...paymentEndpoints,
+  ...ecEndpoints,
   // market value, registering office, visits, feedback:
   ...visitEndpoints,
 ];

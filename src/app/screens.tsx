@@ -1,52 +1,49 @@
 import type { ComponentType } from 'react';
 
 import { Landing } from '../screens/account/Landing';
-import { Register } from '../screens/account/Register';
-import { SignIn } from '../screens/account/SignIn';
-import { SignUp } from '../screens/account/SignUp';
-import { Signin_MPIN } from '../screens/account/Signin_MPIN';
-import { BottomModal } from '../screens/home/BottomModal';
-import { BottomTabs } from '../screens/home/BottomTabs';
-import { Dashboard } from '../screens/home/Dashboard';
-import { FloatingLabelInput } from '../ui';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute } from './routes';
 
 /**
  * The screen of every route. The drawer's "Landing" and "Signin" use the entries of the same
  * names, so one screen serves both places. Each screen takes props of its own, hence `any`.
+ *
+ * "Landing", the first screen, is imported as usual; every other screen is one line
+ * `Route: lazyScreen(() => import('../screens/<area>/<File>'), '<Export>')`, so that in the
+ * browser its code (and the libraries only it uses) downloads when it is first shown.
  */
 export const screens: Record<StackRoute, ComponentType<any>> = {
   // Signed in
-  Dashboard: Dashboard,
+  Dashboard: lazyScreen(() => import('../screens/home/Dashboard'), 'Dashboard'),
   FirstParty: PlaceholderScreen,
   VerfyFirstParty: PlaceholderScreen,
   SecondParty: PlaceholderScreen,
   GetOtp: PlaceholderScreen,
   ShowSlot: PlaceholderScreen,
   PrintPage: PlaceholderScreen,
-  SignUp: SignUp,
+  SignUp: lazyScreen(() => import('../screens/account/SignUp'), 'SignUp'),
   BMV: PlaceholderScreen,
   SRO: PlaceholderScreen,
   CC: PlaceholderScreen,
-  EC: BottomModal,
+  EC: lazyScreen(() => import('../screens/home/BottomModal'), 'BottomModal'),
   AddCCApply: PlaceholderScreen,
   GetCCFees: PlaceholderScreen,
-  Payment: PlaceholderScreen,
-  BottomTabs: BottomTabs,
+  Payment: lazyScreen(() => import('../screens/certificates/PaymentView'), 'PaymentView'),
+  BottomTabs: lazyScreen(() => import('../screens/home/BottomTabs'), 'BottomTabs'),
   ViewCC: PlaceholderScreen,
   SearchSlot: PlaceholderScreen,
   PrintReceipt: PlaceholderScreen,
   GetCCFeeRvt: PlaceholderScreen,
-  PaymentRvt: PlaceholderScreen,
+  PaymentRvt: lazyScreen(() => import('../screens/certificates/PaymentRvt'), 'PaymentRvt'),
   AddECApply: PlaceholderScreen,
   AddEcPropDtls: PlaceholderScreen,
   GetEcFees: PlaceholderScreen,
   ViewEC: PlaceholderScreen,
-  PaymentEC: PlaceholderScreen,
+  PaymentEC: lazyScreen(() => import('../screens/certificates/PaymentEC'), 'PaymentEC'),
   PDFDownloader: PlaceholderScreen,
   PrintReceiptEC: PlaceholderScreen,
-  FloatingLabelInput: FloatingLabelInput,
+  FloatingLabelInput: lazyScreen(() => import('../ui'), 'FloatingLabelInput'),
   ViewTransction: PlaceholderScreen,
   VisitDeed: PlaceholderScreen,
   VisitUpload: PlaceholderScreen,
@@ -54,10 +51,10 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   Feedback: PlaceholderScreen,
   ViewFeedback: PlaceholderScreen,
   Save_visit_deed: PlaceholderScreen,
-  Visit_payment: PlaceholderScreen,
+  Visit_payment: lazyScreen(() => import('../screens/certificates/PaymentVisit'), 'PaymentVisit'),
   // Signed out (and the drawer's "Landing" and "Signin")
   Landing: Landing,
-  Signin: SignIn,
-  Register: Register,
-  Signin_MPIN: Signin_MPIN,
+  Signin: lazyScreen(() => import('../screens/account/SignIn'), 'SignIn'),
+  Register: lazyScreen(() => import('../screens/account/Register'), 'Register'),
+  Signin_MPIN: lazyScreen(() => import('../screens/account/Signin_MPIN'), 'Signin_MPIN'),
 };
