@@ -3,6 +3,7 @@ import { EMPTY_TEXT, type Schema, paramRequest, record, text } from '../schemas'
 import type { StandInState } from '../state';
 import { aadhaarIsKnown, panIsKnown } from './identitySeed';
 import { masters } from './masters';
+import type { PaymentHandler } from './payments';
 import {
   MAX_DOCUMENT_BYTES,
   VISIT_CAUSES,
@@ -182,6 +183,29 @@ export function payableVisit(
     (r) => r.strVisitReqId === requestId && r.userId === userId && r.strStatus === 'O',
   );
 }
+
+/** The visit-deed part of fee payments ("VISIT_DEED"). */
+export const visitPayment: PaymentHandler = {
+  open({ state }, account, id) {
+    const request = payableVisit(state, account.id, id);
+    if (!request) return { refused: 'No such open visit request' };
+    if (request.strBankStatus === 'I' || request.strBankStatus === 'P') {
+      return { refused: 'A payment of this request awaits confirmation' };
+    }
+    if (!(request.decTotalFee > 0)) return { refused: 'Nothing to pay for this request' };
+    return {
+      amountPaise: Math.round(request.decTotalFee * 100),
+      title: `Visit deed request ${request.strVisitReqId}`,
+    };
+  },
+  paid({ state }, payment) {
+    markVisitPaid(state, payment.userId, payment.id);
+  },
+  failed({ state }, payment) {
+    const request = payableVisit(state, payment.userId, payment.id);
+    if (request) request.strBankStatus = 'F';
+  },
+};
 
 const dayKey = (ms: number) => new Date(ms).toISOString().slice(0, 10);
 
