@@ -281,7 +281,7 @@ export function Save_visit_deed({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  scroll: { marginTop: -70 },
+  scroll: { marginTop: -36 },
   content: { padding: 12, paddingBottom: 80 },
   panel: {
     borderWidth: 1,

@@ -8,7 +8,7 @@ import { getEncryptionCredentials, getJwtToken } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
 import { kvStore } from '../../platform/kvStore';
 import { LoadingOverlay, ModalView, TopHeaderService } from '../../ui';
-import { CaptionValue, CardTopLine, ListCard, RowButtonsView } from '../shared/ApplicationListView';
+import { CardTopLine, ListCard, RowButtonsView } from '../shared/ApplicationListView';
 import { button, noButtons, rowButtons, type RowButtons } from '../shared/applicationList';
 import {
   NO_VISIT_REQUESTS,
@@ -42,10 +42,10 @@ const VisitCard = memo(function VisitCard({
   return (
     <ListCard label={`Visit request ${t.requestId}`}>
       <CardTopLine position={index + 1} middle={t.place} right={t.requestId} />
-      <View style={styles.pairs}>
-        <CaptionValue caption="STATUS" value={t.status} />
-        <CaptionValue caption="REMARK" value={t.remark} />
-      </View>
+      <Text style={styles.caption}>STATUS</Text>
+      <Text style={styles.status}>{t.status}</Text>
+      <Text style={styles.caption}>REMARK</Text>
+      <Text style={styles.remark}>{t.remark}</Text>
       {t.approved !== null ? (
         <Text style={styles.approved}>{`Approve Date: ${t.approved}`}</Text>
       ) : (
@@ -192,7 +192,9 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-start' },
   list: { padding: 10 },
   empty: { textAlign: 'center', marginTop: 30, fontSize: 16 },
-  pairs: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 6 },
+  caption: { color: 'grey', fontSize: 12, textAlign: 'center', marginTop: 4 },
+  status: { color: 'red', fontSize: 15, textAlign: 'center' },
+  remark: { color: 'green', fontSize: 15, textAlign: 'center' },
   approved: { color: 'green', textAlign: 'center', marginVertical: 4 },
   dates: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 4 },
   date: { color: '#000080' },

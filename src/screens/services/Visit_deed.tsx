@@ -456,7 +456,7 @@ const NAVY = '#000080';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  scroll: { marginTop: -70 },
+  scroll: { marginTop: -36 },
   content: { padding: 12, paddingBottom: 80 },
   panel: {
     borderWidth: 1,
