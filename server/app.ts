@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { ALL_ENDPOINTS } from './api';
+import { registerCertificatePage } from './api/certificatePage';
 import { registerEndpoints } from './api/register';
 import type { EndpointContext } from './api/types';
 import { fieldCipher } from './cipher';
@@ -91,6 +92,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
 
   registerEndpoints(app, ctx, ALL_ENDPOINTS);
   registerDepartmentPages(app, settings);
+  registerCertificatePage(app, ctx);
   registerTestRoutes(app, state);
   return app;
 }

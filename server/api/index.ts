@@ -1,5 +1,6 @@
 import { accountEndpoints } from './account';
 import { ccEndpoints } from './cc';
+import { ccListEndpoints } from './ccList';
 import { identityEndpoints } from './identity';
 import { masterEndpoints } from './masters';
 import { ecEndpoints } from './ec';
@@ -26,6 +27,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...identityEndpoints,
   // certified copies and encumbrance certificates:
   ...ccEndpoints,
+  ...ccListEndpoints,
   ...paymentEndpoints,
   ...ecEndpoints,
   // market value, registering office, visits, feedback:

@@ -5,6 +5,7 @@ import { paramRequest } from '../schemas';
 import type { Account } from '../seed';
 import type { StandInState } from '../state';
 import { ccPayment } from './cc';
+import { ecPayment } from './ec';
 import { visitPayment } from './visits';
 import { endpoint, type EndpointContext } from './types';
 
@@ -32,7 +33,7 @@ export interface PaymentHandler {
  */
 export const PAYMENT_HANDLERS: Readonly<Record<string, PaymentHandler | undefined>> = {
   CC: ccPayment,
-  // EC: encumbrance certificates
+  EC: ecPayment,
   VISIT_DEED: visitPayment,
 };
 

@@ -99,7 +99,7 @@ export function ApplicationListBody<R>({
 /** The white bordered card of one application. */
 export function ListCard({ children, label }: { children: ReactNode; label?: string }) {
   return (
-    <View style={styles.card} accessibilityLabel={label}>
+    <View style={styles.card} role="group" aria-label={label} testID={label}>
       {children}
     </View>
   );

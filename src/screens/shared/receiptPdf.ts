@@ -23,6 +23,8 @@ export type ReceiptValue = string | number | null | undefined | readonly Receipt
 export interface ReceiptRow {
   label: string;
   value: ReceiptValue;
+  /** A heading row within the table (its label underlined). */
+  underline?: boolean;
 }
 
 export interface ReceiptImage {
@@ -155,7 +157,7 @@ export function receiptHtml(page: ReceiptPage): string {
             ${page.rows.map(
               (row) =>
                 html`<tr>
-                  <td>${row.label}</td>
+                  <td>${row.underline ? html`<u>${row.label}</u>` : row.label}</td>
                   <td>${valueHtml(row.value)}</td>
                 </tr> `,
             )}
