@@ -19,6 +19,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 const KIT_GLYPHS = {
   account: 0xf0004,
   'account-group': 0xf0849,
+  'account-outline': 0xf0013,
+  'account-switch': 0xf0019,
+  'account-tie': 0xf0ce3,
   'arrow-left': 0xf004d,
   'arrow-right-bold-box-outline': 0xf0736,
   calendar: 0xf00ed,
@@ -31,6 +34,7 @@ const KIT_GLYPHS = {
   'clipboard-text': 0xf014d,
   close: 0xf0156,
   earth: 0xf01e7,
+  email: 0xf01ee,
   'email-outline': 0xf01f0,
   'file-document-check-outline': 0xf1a9a,
   'file-document-multiple': 0xf1517,
@@ -38,6 +42,7 @@ const KIT_GLYPHS = {
   'format-align-left': 0xf0262,
   'gender-male-female': 0xf029e,
   home: 0xf02dc,
+  'home-city': 0xf0d15,
   'home-group': 0xf0dd4,
   logout: 0xf0343,
   mailbox: 0xf06ee,
@@ -47,8 +52,14 @@ const KIT_GLYPHS = {
   menu: 0xf035c,
   'message-bulleted': 0xf06a2,
   numeric: 0xf03a0,
+  'office-building': 0xf0991,
   'office-building-marker': 0xf1520,
   'road-variant': 0xf0462,
+  'ruler-square': 0xf0cc2,
+  'texture-box': 0xf0fe6,
+  'thumb-down': 0xf0511,
+  'thumb-up': 0xf0513,
+  'thumbs-up-down': 0xf0515,
 } as const;
 
 /** Material Icons: the icon box of `FloatingLabelInput`. */

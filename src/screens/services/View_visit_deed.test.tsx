@@ -59,9 +59,9 @@ it('"OK" closes the notice and starts one payment, however often it is pressed',
   await settle(20);
   expect(currentRoute()).toBe('Visit_payment');
   expect(await AsyncStorage.getItem('visitFees')).toBe('VST000110');
-  expect(
-    navigationRef.getRootState().routes[0].state?.routes.filter((r) => r.name === 'Visit_payment'),
-  ).toHaveLength(1);
+  const stack = navigationRef.getRootState()?.routes.find((r) => r.name === 'AppNavigator');
+  const pages = stack?.state?.routes ?? [];
+  expect(pages.filter((r) => r.name === 'Visit_payment')).toHaveLength(1);
 });
 
 it('data null tells the user there is no request', async () => {
