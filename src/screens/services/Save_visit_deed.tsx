@@ -1,6 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
@@ -167,113 +175,115 @@ export function Save_visit_deed({ navigation, route }: Props) {
   return (
     <View style={styles.page}>
       <TopHeaderViewVisit navigation={navigation} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.panel}>
-          <TextInputContainer
-            name="Flat, House No., Building,Apartment"
-            isRequired
-            icon="home"
-            placeholder="Enter Flat, House No., Building,Company,Apartment"
-            onChangeText={(t) => setForm('txtFlat', t)}
-          />
-          <TextInputContainer
-            name="Area,Street, Sector, Village"
-            isRequired
-            icon="road-variant"
-            placeholder="Enter Area,Street, Sector, Village"
-            onChangeText={(t) => setForm('txtArea', t)}
-          />
-          <TextInputContainer
-            name="Landmark"
-            isRequired
-            icon="map-marker-radius"
-            placeholder="Enter Landmark"
-            onChangeText={(t) => setForm('txtLandmark', t)}
-          />
-          <TextInputContainer
-            name="Town/City"
-            isRequired
-            icon="city"
-            placeholder="Enter Town/City"
-            onChangeText={(t) => setForm('txtTown', t)}
-          />
-          <TextInputNumericContainer1
-            name="Pincode"
-            isRequired
-            icon="mailbox"
-            placeholder="Enter Pincode"
-            onChangeText={(t) => setForm('txtPincode', t)}
-          />
-          <TextInputContainer
-            name="State"
-            isRequired
-            icon="map"
-            placeholder="Enter State"
-            value={form.txtState}
-            onChangeText={(t) => setForm('txtState', t)}
-          />
-          <TextInputContainer
-            name="Country/Region"
-            isRequired
-            icon="earth"
-            placeholder="Enter Country/Region"
-            value={form.txtCountry}
-            onChangeText={(t) => setForm('txtCountry', t)}
-          />
-          <TextInputCalnderContainer
-            name="Preferred Visit Date 1"
-            placeholder="Enter From Date"
-            value={date1}
-            onPress={() => void pickDate(1)}
-          />
-          <TextInputCalnderContainer
-            name="Preferred Visit Date 2"
-            placeholder="Enter To Date"
-            value={date2}
-            onPress={() => void pickDate(2)}
-          />
-          <CustomSelectDisable
-            name="Cause of Visit"
-            isRequired
-            icon="clipboard-text"
-            label="Select Cause of Visit"
-            items={causes.map((c) => ({ label: c.strCause, value: c.intSlno }))}
-            selectedValue={cause === '0' ? SELECT_NONE : Number(cause)}
-            onValueChange={(v) => {
-              const chosen = String(pickedId(v, '0'));
-              setCause(chosen);
-              setFormState((f) => ({ ...f, sltCauseVisit: chosen === '0' ? '' : chosen }));
-            }}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Upload Proof"
-            style={styles.uploadButton}
-            onPress={() => void selectFile()}
-          >
-            <Text style={styles.uploadText}>Upload Proof</Text>
-          </Pressable>
-          <TextInputNumericContainer1
-            name="No. of Documents to be Presented"
-            isRequired
-            icon="file-document-multiple"
-            placeholder="Enter No. of Documents to be Presented"
-            onChangeText={(t) => setForm('txtDocuPresent', t)}
-          />
-          <TextInputNumericContainer1
-            name="No. of Parties to be Examined"
-            isRequired
-            icon="account-group"
-            placeholder="Enter No. of Parties to be Examined"
-            onChangeText={(t) => setForm('txtNoParty', t)}
-          />
-          <CustomButton name="Save" onPress={() => void onSave()} />
-        </View>
-      </ScrollView>
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.panel}>
+            <TextInputContainer
+              name="Flat, House No., Building,Apartment"
+              isRequired
+              icon="home"
+              placeholder="Enter Flat, House No., Building,Company,Apartment"
+              onChangeText={(t) => setForm('txtFlat', t)}
+            />
+            <TextInputContainer
+              name="Area,Street, Sector, Village"
+              isRequired
+              icon="road-variant"
+              placeholder="Enter Area,Street, Sector, Village"
+              onChangeText={(t) => setForm('txtArea', t)}
+            />
+            <TextInputContainer
+              name="Landmark"
+              isRequired
+              icon="map-marker-radius"
+              placeholder="Enter Landmark"
+              onChangeText={(t) => setForm('txtLandmark', t)}
+            />
+            <TextInputContainer
+              name="Town/City"
+              isRequired
+              icon="city"
+              placeholder="Enter Town/City"
+              onChangeText={(t) => setForm('txtTown', t)}
+            />
+            <TextInputNumericContainer1
+              name="Pincode"
+              isRequired
+              icon="mailbox"
+              placeholder="Enter Pincode"
+              onChangeText={(t) => setForm('txtPincode', t)}
+            />
+            <TextInputContainer
+              name="State"
+              isRequired
+              icon="map"
+              placeholder="Enter State"
+              value={form.txtState}
+              onChangeText={(t) => setForm('txtState', t)}
+            />
+            <TextInputContainer
+              name="Country/Region"
+              isRequired
+              icon="earth"
+              placeholder="Enter Country/Region"
+              value={form.txtCountry}
+              onChangeText={(t) => setForm('txtCountry', t)}
+            />
+            <TextInputCalnderContainer
+              name="Preferred Visit Date 1"
+              placeholder="Enter From Date"
+              value={date1}
+              onPress={() => void pickDate(1)}
+            />
+            <TextInputCalnderContainer
+              name="Preferred Visit Date 2"
+              placeholder="Enter To Date"
+              value={date2}
+              onPress={() => void pickDate(2)}
+            />
+            <CustomSelectDisable
+              name="Cause of Visit"
+              isRequired
+              icon="clipboard-text"
+              label="Select Cause of Visit"
+              items={causes.map((c) => ({ label: c.strCause, value: c.intSlno }))}
+              selectedValue={cause === '0' ? SELECT_NONE : Number(cause)}
+              onValueChange={(v) => {
+                const chosen = String(pickedId(v, '0'));
+                setCause(chosen);
+                setFormState((f) => ({ ...f, sltCauseVisit: chosen === '0' ? '' : chosen }));
+              }}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Upload Proof"
+              style={styles.uploadButton}
+              onPress={() => void selectFile()}
+            >
+              <Text style={styles.uploadText}>Upload Proof</Text>
+            </Pressable>
+            <TextInputNumericContainer1
+              name="No. of Documents to be Presented"
+              isRequired
+              icon="file-document-multiple"
+              placeholder="Enter No. of Documents to be Presented"
+              onChangeText={(t) => setForm('txtDocuPresent', t)}
+            />
+            <TextInputNumericContainer1
+              name="No. of Parties to be Examined"
+              isRequired
+              icon="account-group"
+              placeholder="Enter No. of Parties to be Examined"
+              onChangeText={(t) => setForm('txtNoParty', t)}
+            />
+            <CustomButton name="Save" onPress={() => void onSave()} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
       <LoadingOverlay visible={loading} />
     </View>
   );

@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useReducer } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, PostDataWoToken, apiClient, handleError, logoutCnfm } from '../../core/api';
@@ -310,140 +318,142 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
   return (
     <View style={styles.page}>
       <TopHeaderViewVisit navigation={navigation} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        style={styles.scroll}
-      >
-        <View style={styles.panel}>
-          <CustomSelectDisable
-            name="District"
-            isRequired
-            icon="map"
-            label="SELECT DISTRICT"
-            items={districtEntries(state.categories)}
-            selectedValue={asPicker(state.selectedCategory, '')}
-            onValueChange={(v) => void chooseDistrict(v)}
-          />
-          {state.selectedCategory !== null ? (
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          style={styles.scroll}
+        >
+          <View style={styles.panel}>
             <CustomSelectDisable
-              name="Registration Office"
+              name="District"
               isRequired
-              icon="office-building-marker"
-              label="REGISTRATION OFFICE"
-              items={officeEntries(state.subcategories)}
-              selectedValue={asPicker(state.selectedSubcategory, '')}
-              onValueChange={(v) => void chooseOffice(v)}
+              icon="map"
+              label="SELECT DISTRICT"
+              items={districtEntries(state.categories)}
+              selectedValue={asPicker(state.selectedCategory, '')}
+              onValueChange={(v) => void chooseDistrict(v)}
             />
-          ) : null}
-          {state.selectedSubcategory !== '' ? (
-            <CustomSelectDisable
-              name="Village"
-              isRequired
-              icon="home-group"
-              label="Village"
-              items={villageEntries(state.visitVillage)}
-              selectedValue={asPicker(state.selectedVillage, '0')}
-              onValueChange={chooseVillage}
-            />
-          ) : null}
-          <TextInputContainer
-            name="Name of Applicant"
-            isRequired
-            icon="account"
-            placeholder="Enter Name of Applicant"
-            onChangeText={(t) => setVisitForm({ AppName: t.trim() })}
-          />
-          <TextInputContainer
-            name="Place of Visit"
-            isRequired
-            icon="map-marker"
-            placeholder="Enter Place of Visit"
-            onChangeText={(t) => setVisitForm({ Visitplace: t.trim() })}
-          />
-          <CustomSelectDisable
-            name="ID Proof Type"
-            isRequired
-            icon="card-account-details"
-            label="Select ID Proof"
-            items={[...VISIT_PROOF_ITEMS]}
-            selectedValue={asPicker(state.selected, '0')}
-            onValueChange={(v) => {
-              const kind = String(pickedId(v, '0'));
-              setField('selected', kind);
-              setVisitForm({ VisitproofId: kind });
-            }}
-          />
-          <TextInpuDisabledtContainer
-            name="Proof Number"
-            isRequired
-            icon="numeric"
-            placeholder="Enter Proof Number"
-            disabled={state.isDisabled}
-            onChangeText={(t) => setVisitForm({ VisitproofNo: t.trim() })}
-          />
-          {state.isvisibleidBtn ? (
-            <CustomSMLButton
-              name="Verify AADHAR/PAN"
-              bgcolor={NAVY}
-              color="#fff"
-              onPress={() => void onVerify()}
-            />
-          ) : null}
-          {state.isvisibleOTPBtn ? <Text style={styles.verified}>{state.verfyText}</Text> : null}
-          <TextInpuDisabledtContainer
-            name="Mobile"
-            isRequired
-            icon="cellphone"
-            placeholder="Enter Mobile Number"
-            disabled={state.isvisibleOTP}
-            onChangeText={(t) => setVisitForm({ Mobile: t })}
-          />
-          {state.isvisibleOTP ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Change Mobile Number"
-              onPress={changeMobile}
-            >
-              <Text style={styles.link}>Change Mobile Number</Text>
-            </Pressable>
-          ) : null}
-          {state.isvisibleMobBtn ? (
-            <CustomSMLButton
-              name="Get OTP"
-              bgcolor={NAVY}
-              color="#fff"
-              onPress={() => void onGetOtp()}
-            />
-          ) : null}
-          {state.isvisibleOTP ? (
-            <View>
-              <TextInputContainer
-                name="OTP"
+            {state.selectedCategory !== null ? (
+              <CustomSelectDisable
+                name="Registration Office"
                 isRequired
-                icon="message-bulleted"
-                placeholder="Enter OTP"
-                onChangeText={(t) => setVisitForm({ otp: t })}
+                icon="office-building-marker"
+                label="REGISTRATION OFFICE"
+                items={officeEntries(state.subcategories)}
+                selectedValue={asPicker(state.selectedSubcategory, '')}
+                onValueChange={(v) => void chooseOffice(v)}
               />
+            ) : null}
+            {state.selectedSubcategory !== '' ? (
+              <CustomSelectDisable
+                name="Village"
+                isRequired
+                icon="home-group"
+                label="Village"
+                items={villageEntries(state.visitVillage)}
+                selectedValue={asPicker(state.selectedVillage, '0')}
+                onValueChange={chooseVillage}
+              />
+            ) : null}
+            <TextInputContainer
+              name="Name of Applicant"
+              isRequired
+              icon="account"
+              placeholder="Enter Name of Applicant"
+              onChangeText={(t) => setVisitForm({ AppName: t.trim() })}
+            />
+            <TextInputContainer
+              name="Place of Visit"
+              isRequired
+              icon="map-marker"
+              placeholder="Enter Place of Visit"
+              onChangeText={(t) => setVisitForm({ Visitplace: t.trim() })}
+            />
+            <CustomSelectDisable
+              name="ID Proof Type"
+              isRequired
+              icon="card-account-details"
+              label="Select ID Proof"
+              items={[...VISIT_PROOF_ITEMS]}
+              selectedValue={asPicker(state.selected, '0')}
+              onValueChange={(v) => {
+                const kind = String(pickedId(v, '0'));
+                setField('selected', kind);
+                setVisitForm({ VisitproofId: kind });
+              }}
+            />
+            <TextInpuDisabledtContainer
+              name="Proof Number"
+              isRequired
+              icon="numeric"
+              placeholder="Enter Proof Number"
+              disabled={state.isDisabled}
+              onChangeText={(t) => setVisitForm({ VisitproofNo: t.trim() })}
+            />
+            {state.isvisibleidBtn ? (
+              <CustomSMLButton
+                name="Verify AADHAR/PAN"
+                bgcolor={NAVY}
+                color="#fff"
+                onPress={() => void onVerify()}
+              />
+            ) : null}
+            {state.isvisibleOTPBtn ? <Text style={styles.verified}>{state.verfyText}</Text> : null}
+            <TextInpuDisabledtContainer
+              name="Mobile"
+              isRequired
+              icon="cellphone"
+              placeholder="Enter Mobile Number"
+              disabled={state.isvisibleOTP}
+              onChangeText={(t) => setVisitForm({ Mobile: t })}
+            />
+            {state.isvisibleOTP ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Resend OTP"
-                onPress={() => void onGetOtp()}
+                accessibilityLabel="Change Mobile Number"
+                onPress={changeMobile}
               >
-                <Text style={styles.resend}>{'   Resend OTP'}</Text>
+                <Text style={styles.link}>Change Mobile Number</Text>
               </Pressable>
-            </View>
-          ) : null}
-          {state.isvisibleSave ? (
-            <CustomSMLButton
-              name="Save"
-              bgcolor={NAVY}
-              color="#fff"
-              onPress={() => void onSave()}
-            />
-          ) : null}
-        </View>
-      </ScrollView>
+            ) : null}
+            {state.isvisibleMobBtn ? (
+              <CustomSMLButton
+                name="Get OTP"
+                bgcolor={NAVY}
+                color="#fff"
+                onPress={() => void onGetOtp()}
+              />
+            ) : null}
+            {state.isvisibleOTP ? (
+              <View>
+                <TextInputContainer
+                  name="OTP"
+                  isRequired
+                  icon="message-bulleted"
+                  placeholder="Enter OTP"
+                  onChangeText={(t) => setVisitForm({ otp: t })}
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Resend OTP"
+                  onPress={() => void onGetOtp()}
+                >
+                  <Text style={styles.resend}>{'   Resend OTP'}</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            {state.isvisibleSave ? (
+              <CustomSMLButton
+                name="Save"
+                bgcolor={NAVY}
+                color="#fff"
+                onPress={() => void onSave()}
+              />
+            ) : null}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
       <ModalView visible={state.idmodalVisible} onClose={() => setField('idmodalVisible', false)}>
         <Text style={styles.notVerified}>ID NOT VERIFIED</Text>
       </ModalView>
