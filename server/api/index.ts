@@ -8,6 +8,7 @@ import { otpEndpoints } from './otp';
 import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
 import { visitEndpoints } from './visits';
+import { slotEndpoints } from './slots';
 import type { EndpointDef } from './types';
 
 /**
@@ -25,6 +26,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...masterEndpoints,
   // slot booking:
   ...identityEndpoints,
+  ...slotEndpoints,
   // certified copies and encumbrance certificates:
   ...ccEndpoints,
   ...ccListEndpoints,
