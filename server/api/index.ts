@@ -9,6 +9,7 @@ import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
+import { visitEndpoints } from './visits';
 import { slotEndpoints } from './slots';
 import type { EndpointDef } from './types';
 
@@ -36,4 +37,5 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   // market value, registering office, visits, feedback:
   ...lookupEndpoints,
   ...feedbackEndpoints,
+  ...visitEndpoints,
 ];
