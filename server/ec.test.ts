@@ -450,3 +450,35 @@ describe('EC payment through the stand-in gateway', () => {
     });
   });
 });
+
+describe('EC receipts and removal through the shared CC addresses', () => {
+  it('GET_CC_FEE_RECEIPT answers an EC receipt by application id, and by request id', async () => {
+    const { server, token } = await signedIn();
+    const rows = (await list(server, token)).data;
+    const receipt = async (id: string) =>
+      (await server.call('GET_CC_FEE_RECEIPT', { strParam1: server.cipher.enc(id) }, { token }))
+        .body;
+    expect((await receipt(rows[6].strEcAppId)).data[0]).toMatchObject({
+      strAppId: rows[6].strEcAppId,
+      decUserFee: 20,
+      strAppName: 'ASHA RAO',
+    });
+    expect((await receipt(rows[7].strEcReqId)).data[0]).toMatchObject({
+      strAppId: rows[7].strEcAppId,
+    });
+    // Not paid yet: no receipt.
+    expect((await receipt(rows[0].strEcReqId)).code).toBe(404);
+  });
+
+  it('REMOVE_CC_DETAIL with "ECDL" removes the EC application', async () => {
+    const { server, token } = await signedIn();
+    const rows = (await list(server, token)).data;
+    const reply = await server.call(
+      'REMOVE_CC_DETAIL',
+      { strAppId: rows[0].strEcReqId, strStatus: 'ECDL', strRegNo: '' },
+      { token },
+    );
+    expect(reply.body).toMatchObject({ code: 200, recResult: 1 });
+    expect((await list(server, token)).data).toHaveLength(17);
+  });
+});
