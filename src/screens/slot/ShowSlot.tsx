@@ -7,6 +7,7 @@ import { getJwtToken } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
 import { LoadingOverlay, TopHeaderView, slotStyles } from '../../ui';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { heldProof } from './partyProofs';
 import { timeCells, type SlotTimeRow } from './slotChoiceFlow';
 import {
   SLOT_KEYS,

@@ -27,6 +27,7 @@ export function buildLegacySaveRequest(
   officeId: string,
   date: string,
   time: string,
+  proofs: { first: string; second: string } = { first: '', second: '' },
 ): Record<string, string> {
   const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   const mobile = slot && typeof slot.Mobile === 'string' ? slot.Mobile : undefined;
@@ -40,9 +41,10 @@ export function buildLegacySaveRequest(
     // The slot choice stores no number, so the field is usually left out.
     strMobileNo: mobile,
     strIdProof: t(first?.proofId),
-    strIdProofNumber: t(first?.proof),
+    // The numbers come from memory (the stored records keep none); "" when they are gone.
+    strIdProofNumber: proofs.first || t(first?.proof),
     strIdProof2: t(second?.sproofId),
-    strIdProofNumber2: t(second?.sproof),
+    strIdProofNumber2: proofs.second || t(second?.sproof),
     strDistId: t(slot?.DistId),
     strRegOffId: officeId,
     strSlotDate: date,
@@ -69,6 +71,8 @@ export interface LegacyRecords {
   slot: OtpData | null;
   officeId: string | null;
   token: string;
+  /** The parties' proof numbers held in memory from their checks. */
+  proofs?: { first: string; second: string };
 }
 
 export interface ShowSlotEffects {
