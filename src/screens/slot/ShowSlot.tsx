@@ -93,6 +93,7 @@ export function ShowSlot({ navigation }: { navigation: AppNavigation }) {
         slot,
         officeId: legacyOfficeId(office),
         token: token ?? '',
+        proofs: { first: heldProof('first'), second: heldProof('second') },
       };
       setRecords(read);
       await openShowSlot(read, { ...fx, setLoading: (on) => live && setLoading(on) });
