@@ -103,9 +103,10 @@ export async function bookSlot(
   mobile: string,
   time = '10:00 AM',
   nthDate = 0,
+  firstName = 'Asha',
 ) {
   await chooseSlot(page, time, nthDate);
-  await fillParty(page, { first: 'Asha', last: 'Rao', kind: 'PAN CARD', number: PROOFS.pan });
+  await fillParty(page, { first: firstName, last: 'Rao', kind: 'PAN CARD', number: PROOFS.pan });
   await verifyParty(page, 'PAN VERIFIED');
   await expect(visibleText(page, 'Second Party Detail')).toBeVisible();
   await fillParty(page, { first: 'Meera', last: 'Das', kind: 'AADHAAR', number: PROOFS.aadhaar });
