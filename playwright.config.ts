@@ -7,6 +7,8 @@ import { defineConfig } from '@playwright/test';
 // one origin. They use their own port and build folder, so a running `npm start` is not disturbed.
 const PORT = Number(process.env.E2E_PORT ?? 8743);
 const ORIGIN = `http://localhost:${PORT}`;
+// The stand-in payment gateway, on an origin of its own.
+const GATEWAY_ORIGIN = `http://localhost:${PORT + 1}`;
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -26,6 +28,7 @@ const buildEnv = [
   `VELQUIST_SERVER_BASE_URL=${ORIGIN}`,
   `VELQUIST_DEPARTMENT_WEB_URL=${ORIGIN}/dept`,
   `VELQUIST_FEEDBACK_WEB_URL=${ORIGIN}/feedback`,
+  `VELQUIST_PAYMENT_GATEWAY_URL=${GATEWAY_ORIGIN}`,
   'EXPO_OFFLINE=1',
   'EXPO_NO_TELEMETRY=1',
   // As `npm run build:web`: the tests run the tree-shaken, split build that users get.

@@ -44,3 +44,6 @@ jest.mock('@react-native-community/datetimepicker', () => ({
   default: () => null,
   DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
 }));
+
+// Files, print, share and capture stand-ins (see the file for how tests read them).
+require('./documentFiles');

@@ -9,6 +9,7 @@ import Fastify, {
 } from 'fastify';
 
 import { ALL_ENDPOINTS } from './api';
+import { registerCertificatePage } from './api/certificatePage';
 import { registerEndpoints } from './api/register';
 import type { EndpointContext } from './api/types';
 import { fieldCipher } from './cipher';
@@ -30,6 +31,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** The in-memory state; tests may look at it, the test routes steer it. */
     standIn: StandInState;
+    /** What the endpoints work with; the stand-in gateway settles payments through it. */
+    standInContext: EndpointContext;
   }
 }
 
@@ -59,6 +62,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
   });
   app.decorate('standIn', state);
+  app.decorate('standInContext', ctx);
 
   // JSON bodies; an empty body is the empty text (the version check posts exactly that). Plain
   // text bodies are read as JSON too, for clients that post a JSON text without naming its type.
@@ -100,6 +104,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     app.get('/*', webOrNotFound);
     registerEndpoints(app, ctx, ALL_ENDPOINTS);
     registerDepartmentPages(app, settings);
+    registerCertificatePage(app, ctx);
     registerTestRoutes(app, state);
   });
   return app;

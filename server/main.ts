@@ -1,24 +1,34 @@
 import { existsSync, statSync } from 'node:fs';
 
 import { buildServer } from './app';
+import { buildGateway } from './gateway';
 import { currentSettings } from './settings';
 
-// tsx server/main.ts [--web <dir>] [--port <n>] [--host <h>] [--token-ttl-ms <n>]
+// tsx server/main.ts [--web <dir>] [--port <n>] [--gateway-port <n>] [--host <h>] [--token-ttl-ms <n>]
 //   --web           exported web build served at "/" on the same origin as the API
 //   --port          default: the port of the app's server address (config/settings.json)
+//   --gateway-port  the stand-in payment gateway, on an origin of its own; default: the port of
+//                   the gateway address (paymentGatewayUrl)
 //   --host          default "localhost", which listens on 127.0.0.1 only
 //   --token-ttl-ms  lifetime of the bearer tokens issued at sign-in (default 8 hours)
 
 interface Args {
   web?: string;
   port?: number;
+  gatewayPort?: number;
   host: string;
   tokenTtlMs?: number;
 }
 
-const OPTIONS = ['--web', '--port', '--host', '--token-ttl-ms'];
+const OPTIONS = ['--web', '--port', '--gateway-port', '--host', '--token-ttl-ms'];
 const USAGE =
-  'Usage: tsx server/main.ts [--web <dir>] [--port <n>] [--host <h>] [--token-ttl-ms <n>]';
+  'Usage: tsx server/main.ts [--web <dir>] [--port <n>] [--gateway-port <n>] [--host <h>] [--token-ttl-ms <n>]';
+
+function parsePort(value: string): number {
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Bad port: ${value}`);
+  return port;
+}
 
 function parseArgs(argv: string[]): Args {
   const args: Args = { host: 'localhost' };
@@ -29,12 +39,8 @@ function parseArgs(argv: string[]): Args {
     i += 1;
     if (name === '--web') args.web = value;
     if (name === '--host') args.host = value;
-    if (name === '--port') {
-      const port = Number(value);
-      if (!Number.isInteger(port) || port < 0 || port > 65535)
-        throw new Error(`Bad port: ${value}`);
-      args.port = port;
-    }
+    if (name === '--port') args.port = parsePort(value);
+    if (name === '--gateway-port') args.gatewayPort = parsePort(value);
     if (name === '--token-ttl-ms') {
       const ms = Number(value);
       if (!Number.isInteger(ms) || ms <= 0) throw new Error(`Bad token lifetime: ${value}`);
@@ -58,8 +64,15 @@ async function main(): Promise<void> {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`Velquist is running at http://localhost:${port}/`);
 
+  const gateway = buildGateway(app.standInContext);
+  await gateway.listen({ port: args.gatewayPort ?? settings.gatewayPort, host });
+  const gatewayAddress = gateway.server.address();
+  const gatewayPort =
+    typeof gatewayAddress === 'object' && gatewayAddress ? gatewayAddress.port : 0;
+  console.log(`The stand-in payment gateway is at http://localhost:${gatewayPort}/`);
+
   const stop = () => {
-    app.close().finally(() => process.exit(0));
+    Promise.allSettled([app.close(), gateway.close()]).finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

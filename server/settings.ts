@@ -12,6 +12,10 @@ export interface ServerSettings {
   departmentWebPath: string;
   departmentTitle: string;
   issuingOfficeTitle: string;
+  /** The stand-in payment gateway's own origin (scheme, host, port), without a final "/". */
+  paymentGatewayUrl: string;
+  /** The port the stand-in gateway listens on by default, taken from its address. */
+  gatewayPort: number;
 }
 
 export class ServerSettingsError extends Error {}
@@ -26,7 +30,7 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   const fail = (key: string) => {
     throw new ServerSettingsError(`Setting "${key}" is missing or invalid`);
   };
-  const parseUrl = (key: 'serverBaseUrl' | 'departmentWebUrl'): URL => {
+  const parseUrl = (key: 'serverBaseUrl' | 'departmentWebUrl' | 'paymentGatewayUrl'): URL => {
     try {
       return new URL(raw[key]);
     } catch {
@@ -39,6 +43,8 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   if (typeof raw.proofSuffix !== 'string' || raw.proofSuffix.length !== 12) fail('proofSuffix');
   const server = parseUrl('serverBaseUrl');
   const department = parseUrl('departmentWebUrl');
+  const gateway = parseUrl('paymentGatewayUrl');
+  if (gateway.origin === server.origin) fail('paymentGatewayUrl');
   return {
     port: defaultPort(server),
     fieldCipherKey: raw.fieldCipherKey,
@@ -48,6 +54,8 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
     departmentWebPath: department.pathname.replace(/\/+$/, ''),
     departmentTitle: raw.departmentTitle,
     issuingOfficeTitle: raw.issuingOfficeTitle,
+    paymentGatewayUrl: gateway.origin,
+    gatewayPort: defaultPort(gateway),
   };
 }
 

@@ -110,7 +110,7 @@ describe('department addresses', () => {
   });
 
   it.each([
-    ['an address of the table that is not served yet', endpointAddress('GET_DIST')],
+    ['an address of the table that is not served yet', endpointAddress('GET_CC_CERTIFICATE')],
     ['an address outside the table', '/MobileService/api/Login/NoSuchAction'],
     ['an address in other case', '/MobileService/api/login/verifyuserlogin'],
   ])('a POST to %s is a 404', async (_name, url) => {

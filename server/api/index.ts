@@ -1,5 +1,11 @@
 import { accountEndpoints } from './account';
+import { ccEndpoints } from './cc';
+import { ccListEndpoints } from './ccList';
+import { identityEndpoints } from './identity';
+import { masterEndpoints } from './masters';
+import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
+import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
 import type { EndpointDef } from './types';
 
@@ -14,7 +20,14 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...sessionEndpoints,
   ...accountEndpoints,
   ...otpEndpoints,
+  // location masters (districts, offices, villages):
+  ...masterEndpoints,
   // slot booking:
+  ...identityEndpoints,
   // certified copies and encumbrance certificates:
+  ...ccEndpoints,
+  ...ccListEndpoints,
+  ...paymentEndpoints,
+  ...ecEndpoints,
   // market value, registering office, visits, feedback:
 ];

@@ -6,36 +6,54 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  * stay out of the bundle. A name that is not listed here is a type error wherever an icon name
  * is passed.
  *
- * To use a new icon, add ONE line to the set's table below: the name as the icon package spells
- * it and its code point, from the package's glyph map
- *   node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/
- *   MaterialCommunityIcons.json (KIT_GLYPHS) or MaterialIcons.json (BOX_GLYPHS)
- * where it stands in decimal; `node -p "require('@expo/vector-icons/build/vendor/react-native-
- * vector-icons/glyphmaps/MaterialCommunityIcons.json')['home'].toString(16)"` prints it in hex.
- * src/ui/icons.test.ts checks every line against the package and names the right code point.
+ * To use a new icon, add ONE line to the set's table below, in alphabetical order: the name as
+ * the icon package spells it and its code point. `node scripts/icon-glyph.mjs <name>...` prints
+ * the line (`--material` for BOX_GLYPHS); the code points come from the package's glyph maps
+ * (node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/), and
+ * src/ui/icons.test.ts checks every line against them. Import the sets from here (or src/ui),
+ * never from '@expo/vector-icons': lint refuses that import.
  */
 
 /** Material Community Icons: the kit's inputs, selects, headers, rows and the screens. */
 const KIT_GLYPHS = {
   account: 0xf0004,
+  'account-group': 0xf0849,
+  'account-outline': 0xf0013,
+  'account-switch': 0xf0019,
+  'account-tie': 0xf0ce3,
   'arrow-left': 0xf004d,
   'arrow-right-bold-box-outline': 0xf0736,
   calendar: 0xf00ed,
   'calendar-today': 0xf00f6,
   cellphone: 0xf011c,
   'cellphone-text': 0xf08d2,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
   'chevron-right': 0xf0142,
   close: 0xf0156,
+  'currency-inr': 0xf01af,
+  delete: 0xf01b4,
+  email: 0xf01ee,
   'email-outline': 0xf01f0,
   'file-document-check-outline': 0xf1a9a,
   'file-document-plus-outline': 0xf1a9e,
   'format-align-left': 0xf0262,
   'gender-male-female': 0xf029e,
   home: 0xf02dc,
+  'home-city': 0xf0d15,
   logout: 0xf0343,
   'map-marker': 0xf034e,
+  'map-marker-radius': 0xf0352,
   menu: 0xf035c,
   'message-bulleted': 0xf06a2,
+  numeric: 0xf03a0,
+  'office-building': 0xf0991,
+  'ruler-square': 0xf0cc2,
+  'texture-box': 0xf0fe6,
+  'thumb-down': 0xf0511,
+  'thumb-up': 0xf0513,
+  'thumbs-up-down': 0xf0515,
+  'view-grid': 0xf0570,
 } as const;
 
 /** Material Icons: the icon box of `FloatingLabelInput`. */

@@ -65,3 +65,8 @@ export {
 export { UseDisableBackButton } from './UseDisableBackButton';
 export { MaterialCommunityIcons, MaterialIcons } from './icons';
 export type { BoxIconName, KitIconName } from './icons';
+export {
+  SearchableDropdown,
+  filterItems,
+  type SearchableDropdownProps,
+} from './SearchableDropdown';

@@ -7,9 +7,23 @@ export function encodeQueryValue(value: unknown): string {
   const textValue = value === null || value === undefined ? '' : String(value);
   let out = '';
   for (const ch of textValue) {
-    out += /[A-Za-z0-9+/=%]/.test(ch) ? ch : encodeURIComponent(ch);
+    out += /[A-Za-z0-9+/=%]/.test(ch) ? ch : percentEncoded(ch);
   }
   return out;
+}
+
+/** Every UTF-8 byte of one character as "%XX" (quotes and "!()*~-._" included). */
+function percentEncoded(ch: string): string {
+  let encoded: string;
+  try {
+    encoded = encodeURIComponent(ch);
+  } catch {
+    // A lone surrogate has no UTF-8 form: it stands as the replacement character.
+    encoded = '%EF%BF%BD';
+  }
+  // encodeURIComponent leaves a few ASCII marks as they are; they are encoded all the same.
+  if (encoded === ch) return `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
+  return encoded;
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;

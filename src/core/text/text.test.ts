@@ -51,6 +51,8 @@ describe('encodeQueryValue', () => {
     ['a%2Bb', 'a%2Bb'],
     ['x&AppType=EC#f', 'x%26AppType=EC%23f'],
     ['a b"?', 'a%20b%22%3F'],
+    ["q'(x)*!~-_.", 'q%27%28x%29%2A%21%7E%2D%5F%2E'],
+    ['é\uD800', '%C3%A9%EF%BF%BD'],
   ])('%p → %p', (value, expected) => {
     expect(encodeQueryValue(value)).toBe(expected);
   });

@@ -10,6 +10,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BRAND } from '../../ui/theme';
+import { acceptsMessageFrom } from './pagePolicy';
 import type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
 
 /**
@@ -88,7 +89,8 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
       const onWindowMessage = (event: MessageEvent) => {
         const own = frame.current?.contentWindow;
         if (!own || event.source !== own || typeof event.data !== 'string') return;
-        latest.current.onMessage?.(event.data);
+        if (!acceptsMessageFrom(event.origin, latest.current.messageOrigins)) return;
+        latest.current.onMessage?.(event.data, event.origin);
       };
       window.addEventListener('message', onWindowMessage);
       return () => window.removeEventListener('message', onWindowMessage);

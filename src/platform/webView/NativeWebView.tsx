@@ -3,8 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { WebView as NativeWebViewType } from 'react-native-webview';
 
 import { BRAND } from '../../ui/theme';
+import { acceptsMessageFrom, allowsNavigation, originOf } from './pagePolicy';
 import type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
 
+// Every origin passes the library's own list, which would hand a refused address to another app;
+// addresses are checked by `allowsNavigation` instead, which just refuses them.
 const ANY_ORIGIN = ['*'];
 
 type NativeWebViewModule = typeof import('react-native-webview');
@@ -24,6 +27,7 @@ function nativeWebView(): NativeWebViewModule['WebView'] {
 export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebViewProps>(
   function EmbeddedWebView(props, ref) {
     const { source, injectedScript, onLoadStart, onLoadEnd, onMessage, showLoadingSpinner } = props;
+    const { messageOrigins } = props;
     const view = useRef<NativeWebViewType>(null);
     const WebView = nativeWebView();
 
@@ -41,11 +45,19 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
         originWhitelist={ANY_ORIGIN}
         javaScriptEnabled
         domStorageEnabled
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        onShouldStartLoadWithRequest={(request) => allowsNavigation(request.url)}
         injectedJavaScript={injectedScript}
         onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
         onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
         // The page's bridge to the app exists only while a message handler is set.
-        onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+        onMessage={(event) => {
+          const origin = originOf(event.nativeEvent.url);
+          if (!acceptsMessageFrom(origin, messageOrigins)) return;
+          onMessage?.(event.nativeEvent.data, origin);
+        }}
         startInLoadingState={showLoadingSpinner}
         renderLoading={() => (
           <View style={styles.spinner}>

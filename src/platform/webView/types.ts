@@ -14,8 +14,16 @@ export interface EmbeddedWebViewProps {
   onLoadStart?: (url: string) => void;
   /** A page has finished loading (or failed to); gives its address. */
   onLoadEnd?: (url: string) => void;
-  /** A text message that the page sent to the app. */
-  onMessage?: (text: string) => void;
+  /**
+   * A text message that a page sent to the app, with the origin of that page (on Android the
+   * origin of the page's address; "null" when the page has none, such as an HTML text).
+   */
+  onMessage?: (text: string, origin: string) => void;
+  /**
+   * When given, only messages from pages of these origins (https, or http on a loopback host)
+   * reach `onMessage`; the others are dropped.
+   */
+  messageOrigins?: readonly string[];
   /** Shows a large spinner of the web view's own while a page loads. */
   showLoadingSpinner?: boolean;
   style?: StyleProp<ViewStyle>;

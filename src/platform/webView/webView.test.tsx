@@ -61,10 +61,12 @@ describe('web view on Android', () => {
     );
     lastProps().onLoadStart(navigationEvent('https://dept.example/a'));
     lastProps().onLoadEnd(navigationEvent('https://dept.example/b'));
-    lastProps().onMessage({ nativeEvent: { data: 'return_to_app' } });
+    lastProps().onMessage({
+      nativeEvent: { data: 'return_to_app', url: 'https://dept.example/b' },
+    });
     expect(onLoadStart).toHaveBeenCalledWith('https://dept.example/a');
     expect(onLoadEnd).toHaveBeenCalledWith('https://dept.example/b');
-    expect(onMessage).toHaveBeenCalledWith('return_to_app');
+    expect(onMessage).toHaveBeenCalledWith('return_to_app', 'https://dept.example');
   });
 
   it('keeps the page bridge without a message handler and runs scripts on request', () => {
@@ -74,5 +76,55 @@ describe('web view on Android', () => {
     expect(() => lastProps().onMessage({ nativeEvent: { data: 'ignored' } })).not.toThrow();
     handle.current?.injectScript('true;');
     expect(mockInjectJavaScript).toHaveBeenCalledWith('true;');
+  });
+
+  it('passes on messages only from pages of the allowed origins', () => {
+    const onMessage = jest.fn();
+    render(
+      <EmbeddedWebView
+        source={{ html: '<p>x</p>' }}
+        onMessage={onMessage}
+        messageOrigins={['https://pay.example/Pay', 'https://dept.example']}
+      />,
+    );
+    const post = (data: string, url?: string) =>
+      lastProps().onMessage({ nativeEvent: { data, url } });
+    post('return_to_app', 'https://pay.example/done?x=1');
+    post('failure', 'https://dept.example/ret.aspx');
+    post('return_to_app', 'https://evil.example/pay');
+    post('return_to_app', 'http://pay.example/done');
+    post('return_to_app', 'about:blank');
+    post('return_to_app', undefined);
+    expect(onMessage.mock.calls).toEqual([
+      ['return_to_app', 'https://pay.example'],
+      ['failure', 'https://dept.example'],
+    ]);
+  });
+
+  it('stays on web pages, reads no files and hands no address to another app', () => {
+    render(<EmbeddedWebView source={{ uri: 'https://dept.example/a' }} />);
+    const props = lastProps() as unknown as Record<string, unknown> & {
+      onShouldStartLoadWithRequest: (r: { url: string }) => boolean;
+    };
+    expect(props).toMatchObject({
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      originWhitelist: ['*'],
+    });
+    const allowed = (url: string) => props.onShouldStartLoadWithRequest({ url });
+    expect(
+      ['https://pay.example/x', 'http://127.0.0.1:8742/pay', 'about:blank'].map(allowed),
+    ).toEqual([true, true, true]);
+    expect(
+      [
+        'file:///data/data/com.velquist/x',
+        'content://media/1',
+        'intent://scan#Intent;scheme=upi;end',
+        'javascript:alert(1)',
+        'data:text/html,<b>x</b>',
+        'upi://pay?pa=x',
+      ].map(allowed),
+    ).toEqual([false, false, false, false, false, false]);
   });
 });

@@ -47,9 +47,9 @@ function load(frame: HTMLIFrameElement) {
   });
 }
 
-function postFromWindow(source: Window | null, data: unknown) {
+function postFromWindow(source: Window | null, data: unknown, origin = 'https://pay.example') {
   act(() => {
-    window.dispatchEvent(new MessageEvent('message', { data, source }));
+    window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
   });
 }
 
@@ -102,7 +102,27 @@ describe('web view in a frame', () => {
     postFromWindow(window, 'failure');
     postFromWindow(null, 'failure');
     postFromWindow(frame.contentWindow, { not: 'text' });
-    expect(onMessage.mock.calls).toEqual([['return_to_app']]);
+    expect(onMessage.mock.calls).toEqual([['return_to_app', 'https://pay.example']]);
+  });
+
+  it('passes on messages of its frame only from pages of the allowed origins', async () => {
+    const onMessage = jest.fn();
+    const { frame } = await show({
+      source: { uri: 'about:blank' },
+      onMessage,
+      messageOrigins: ['http://localhost:8742/pay', 'https://dept.example'],
+    });
+    const win = frame.contentWindow;
+    postFromWindow(win, 'return_to_app', 'http://localhost:8742');
+    postFromWindow(win, 'failure', 'https://dept.example');
+    postFromWindow(win, 'return_to_app', 'https://evil.example');
+    postFromWindow(win, 'return_to_app', 'http://localhost:8743');
+    postFromWindow(win, 'return_to_app', 'null');
+    postFromWindow(window, 'return_to_app', 'https://dept.example');
+    expect(onMessage.mock.calls).toEqual([
+      ['return_to_app', 'http://localhost:8742'],
+      ['failure', 'https://dept.example'],
+    ]);
   });
 
   it('stops listening once it is gone', async () => {

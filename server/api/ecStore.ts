@@ -1,0 +1,382 @@
+import type { FieldCipher } from '../cipher';
+import type { StandInState } from '../state';
+import { applicationId, daysAgo, ecDate, requestId } from './ecIds';
+import { seedEcArea } from './ecSeed';
+
+// Encumbrance-certificate applications of the stand-in server: per citizen, with owners, plots,
+// fees, the payment that settled them, the registered deeds the search found and the delivered
+// certificate. Everything is read through `ecArea(state)` on each request (a reset replaces it).
+
+export type OwnerType = '1' | '2';
+
+export interface EcOwner {
+  name: string;
+  type: OwnerType;
+}
+
+export interface EcPlot {
+  /** The plot's number within the server (what ADD_EC_PLOTS answers, enciphered). */
+  serial: number;
+  villageId: number;
+  plotNo: string;
+  khataNo: string;
+  area: string;
+  unit: string;
+  north: string;
+  east: string;
+  west: string;
+  south: string;
+}
+
+/** One registered deed that the search found (`EcTransactionRecord`). */
+export interface EcTransaction {
+  strDocType: string;
+  strEcAppID: string;
+  strFirstParty: string;
+  strSecondParty: string;
+  strOfficeName: string;
+  strExecuteDt: string;
+  strProperty: string;
+}
+
+export interface EcApplicant {
+  name: string;
+  address: string;
+  mobile: string;
+  email: string;
+  gender: 'M' | 'F' | 'T';
+  type: 'P';
+  declaredOwner: string;
+}
+
+/** The challan that paid an application (what its fee receipt shows). */
+export interface EcChallan {
+  bankTransNo: string;
+  challanTransNo: string;
+  transDate: string;
+  transStatus: string;
+}
+
+export interface EcApplication {
+  userId: number;
+  /** `strEcReqId`: given when the application is created. */
+  reqId: string;
+  /** `strEcAppId`: given once the fee has been paid; null before. */
+  appId: string | null;
+  officeId: number;
+  officeName: string;
+  districtName: string;
+  appDate: string;
+  fromDate: string;
+  toDate: string;
+  applicant: EcApplicant;
+  /** `strEcPaymentStatus` exactly as the department keeps it (it may carry blanks). */
+  status: string;
+  onlinePayStatus: string;
+  owners: EcOwner[];
+  plots: EcPlot[];
+  /** The fee, once fixed; a fixed total overrides the one worked out from the plots. */
+  fee: { total: number; paid: number; search: number; user: number; urgent: number } | null;
+  challan: EcChallan | null;
+  transactions: EcTransaction[];
+}
+
+export interface EcArea {
+  applications: EcApplication[];
+  /** Serial of the next application and of the next plot. */
+  nextSeq: number;
+  nextPlot: number;
+}
+
+export const EC_AREA = 'ec';
+
+/** The EC applications of this server, made from the seed at the first use and at every reset. */
+export function ecArea(state: StandInState): EcArea {
+  return state.area(EC_AREA, () => seedEcArea(state.now()));
+}
+
+// ---- search periods
+
+/** The period on record for an office: from the first of January of its first year to yesterday. */
+export function officePeriod(officeId: number, now: number) {
+  return { fromYear: `01-Jan-${1990 + (officeId % 10)}`, toYear: daysAgo(now, 1) };
+}
+
+/**
+ * Villages whose records start later than their office's: every village with an even id. The
+ * others have no period of their own (the lookup answers an empty `information`).
+ */
+export function villagePeriod(villageId: number, now: number) {
+  if (villageId % 2 !== 0) return null;
+  const minAppDate = `01-Apr-${2000 + (villageId % 10)}`;
+  return {
+    showMsg: `Records of this village are available from ${minAppDate}.`,
+    minAppDate,
+    maxAppDAte: daysAgo(now, 1),
+  };
+}
+
+// ---- look-ups
+
+const visible = (app: EcApplication) => app.status.trim() !== 'ECDL';
+
+/** The citizen's applications, newest first, without the removed ones. */
+export function applicationsOf(state: StandInState, userId: number): EcApplication[] {
+  return ecArea(state).applications.filter((a) => a.userId === userId && visible(a));
+}
+
+/** One of the citizen's applications by its request id or its application id. */
+export function findApplication(
+  state: StandInState,
+  userId: number,
+  id: string,
+): EcApplication | undefined {
+  if (!id) return undefined;
+  return applicationsOf(state, userId).find((a) => a.reqId === id || a.appId === id);
+}
+
+/** Statuses in which the citizen may still change or remove the application. */
+const OPEN = new Set(['X', '', 'F']);
+
+export function isOpen(app: EcApplication): boolean {
+  const status = app.status.trim();
+  if (OPEN.has(status)) return true;
+  return status === 'ECP1' && !['0', 'I', 'P'].includes(app.onlinePayStatus);
+}
+
+// ---- fees
+
+/** The fee of an application: fixed when it was set, else worked out from its plots. */
+export function feeOf(app: EcApplication) {
+  if (app.fee) return app.fee;
+  if (app.plots.length === 0) return null;
+  const search = 100 + 50 * (app.plots.length - 1);
+  const user = 20;
+  return { total: search + user, paid: 0, search, user, urgent: 0 };
+}
+
+/** `EcFeeRecord`: the id to pay is the application id once there is one, else the request id. */
+export function feeRecord(app: EcApplication) {
+  const fee = feeOf(app);
+  if (!fee) return null;
+  return {
+    decTotalFee: fee.total,
+    decTotalFeePaid: fee.paid,
+    strEcAppId: app.appId ?? app.reqId,
+  };
+}
+
+// ---- changes
+
+export interface NewApplication {
+  officeId: number;
+  officeName: string;
+  districtName: string;
+  fromDate: string;
+  toDate: string;
+  applicant: EcApplicant;
+}
+
+export function createApplication(
+  state: StandInState,
+  userId: number,
+  fields: NewApplication,
+): EcApplication {
+  const area = ecArea(state);
+  const seq = area.nextSeq;
+  area.nextSeq += 1;
+  const app: EcApplication = {
+    userId,
+    reqId: requestId(state.now(), seq),
+    appId: null,
+    ...fields,
+    appDate: ecDate(state.now()),
+    status: 'X',
+    onlinePayStatus: '',
+    owners: [],
+    plots: [],
+    fee: null,
+    challan: null,
+    transactions: [],
+  };
+  area.applications.unshift(app);
+  return app;
+}
+
+/** Adds an owner; the same name again replaces the earlier entry (a repeated call is harmless). */
+export function addOwner(app: EcApplication, owner: EcOwner): void {
+  const same = app.owners.findIndex((o) => o.name === owner.name);
+  if (same >= 0) app.owners[same] = owner;
+  else app.owners.push(owner);
+}
+
+/** Adds a plot; the same khata and plot number again replaces the earlier entry. */
+export function addPlot(state: StandInState, app: EcApplication, plot: Omit<EcPlot, 'serial'>) {
+  const same = app.plots.findIndex((p) => p.khataNo === plot.khataNo && p.plotNo === plot.plotNo);
+  if (same >= 0) {
+    app.plots[same] = { ...plot, serial: app.plots[same].serial };
+    return app.plots[same];
+  }
+  const area = ecArea(state);
+  const saved = { ...plot, serial: area.nextPlot };
+  area.nextPlot += 1;
+  app.plots.push(saved);
+  return saved;
+}
+
+/** What is still owed, in paise, for an application that may be paid now; else why not. */
+export function payableNow(app: EcApplication): { amountPaise: number } | { refused: string } {
+  if (!isOpen(app) && app.status.trim() !== 'ECRV') {
+    return { refused: 'No payment can be made for this application now' };
+  }
+  const fee = feeOf(app);
+  if (!fee) return { refused: 'No fee is due for this application' };
+  return { amountPaise: Math.max(0, Math.round((fee.total - fee.paid) * 100)) };
+}
+
+/** Statuses a citizen may remove: not paid yet, or delivered. */
+export function isRemovable(app: EcApplication): boolean {
+  return isOpen(app) || app.status.trim() === 'ECDS';
+}
+
+/**
+ * The EC side of the status update (REMOVE_CC_DETAIL and REMOVE_EC_DETAIL with "ECDL"): removes
+ * the citizen's application by its request id. `recResult` 0 when nothing was changed.
+ */
+export function removeApplication(
+  state: StandInState,
+  userId: number,
+  reqId: string,
+): { code: number; message: string; recResult: number } {
+  const app = applicationsOf(state, userId).find((a) => a.reqId === reqId);
+  if (!app) return { code: 200, message: 'No such application', recResult: 0 };
+  if (!isRemovable(app)) {
+    return { code: 200, message: 'The application cannot be removed now', recResult: 0 };
+  }
+  app.status = 'ECDL';
+  return { code: 200, message: 'Status updated', recResult: 1 };
+}
+
+/**
+ * A payment of an EC application at the gateway ended (the "EC" service of the payment table):
+ * paid, the application gets its application id (if it had none), the fee counts as paid and it
+ * waits for verification ("ECP2"); failed, it shows "F" (a raised query stays "ECRV"). Null when
+ * the citizen has no such application.
+ */
+export function settleEcPayment(
+  state: StandInState,
+  userId: number,
+  id: string,
+  paid: boolean,
+): EcApplication | null {
+  const app = findApplication(state, userId, id);
+  if (!app) return null;
+  if (!paid) {
+    // A failed payment of a raised query leaves the query standing.
+    if (app.status.trim() !== 'ECRV') {
+      app.status = 'F';
+      app.onlinePayStatus = 'F';
+    }
+    return app;
+  }
+  const area = ecArea(state);
+  const fee = feeOf(app) ?? { total: 0, paid: 0, search: 0, user: 0, urgent: 0 };
+  app.fee = { ...fee, paid: fee.total };
+  if (!app.appId) {
+    app.appId = applicationId(state.now(), area.nextSeq);
+    area.nextSeq += 1;
+  }
+  const stamp = `${new Date(state.now()).getUTCFullYear()}${String(area.nextSeq).padStart(6, '0')}`;
+  app.challan = {
+    bankTransNo: `BNK${stamp}`,
+    challanTransNo: `CHL${stamp}`,
+    transDate: ecDate(state.now()),
+    transStatus: 'SUCCESS',
+  };
+  app.status = 'ECP2';
+  app.onlinePayStatus = 'S';
+  return app;
+}
+
+// ---- records as the department sends them
+
+/** `EcApplicationRecord` of the list; a row without an application id has no `strEcAppId`. */
+export function listRecord(app: EcApplication, cipher: FieldCipher): Record<string, string> {
+  const row: Record<string, string> = {
+    strEcReqId: app.reqId,
+    strRegOfficeName: app.officeName,
+    strAppDate: app.appDate,
+    strEcFromdate: app.fromDate,
+    strEcToDate: app.toDate,
+    strEcAppName: app.applicant.name,
+    strEcPaymentStatus: app.status,
+    strOnlinePayStatus: app.onlinePayStatus,
+    strEncAppId: app.appId ? cipher.enc(app.appId) : '',
+    strEncAppType: cipher.enc('EC'),
+  };
+  if (app.appId) row.strEcAppId = app.appId;
+  return row;
+}
+
+/** The property of an application (GET_EC_PROPERTY_DETAIL), one record per plot. */
+export function propertyRecords(app: EcApplication) {
+  return app.plots.map((p) => ({
+    strEcAppId: app.appId ?? app.reqId,
+    decEcVillId: p.villageId,
+    strEcKhataNo: p.khataNo,
+    strEcPlotNo: p.plotNo,
+    strEcAppPlotArea: p.area,
+    strEcAppPlotUnit: p.unit,
+    strEcNorth: p.north,
+    strEcEast: p.east,
+    strEcWest: p.west,
+    strEcSouth: p.south,
+  }));
+}
+
+/**
+ * The fee receipt of a paid EC application (the record GET_CC_FEE_RECEIPT answers with, shared
+ * with certified copies), found by its application id or its request id; null when the citizen
+ * has no such application or it has not been paid.
+ */
+export function ecFeeReceipt(state: StandInState, userId: number, id: string) {
+  const app = findApplication(state, userId, id);
+  if (!app || !app.challan || !app.fee) return null;
+  return {
+    decCopyFee: 0,
+    decInseptionFee: 0,
+    decPayAmount: app.fee.paid,
+    decSearchFee: app.fee.search,
+    decStampFee: 0,
+    decTotalFee: app.fee.total,
+    decUrgentFee: app.fee.urgent,
+    decUserFee: app.fee.user,
+    strAppDate: app.appDate,
+    strAppId: app.appId ?? app.reqId,
+    strAppName: app.applicant.name,
+    strBankTransNo: app.challan.bankTransNo,
+    strChallanTransNo: app.challan.challanTransNo,
+    strDistrictName: app.districtName,
+    strOfficeName: app.officeName,
+    strTransDate: app.challan.transDate,
+    strTransStatus: app.challan.transStatus,
+  };
+}
+
+/**
+ * The delivered certificate behind a list row's `strEncAppId` and `strEncAppType` (the download
+ * page's query), for any citizen's application in "ECDS": the two values are opaque and
+ * unguessable, as the department's are. Null when they name none.
+ */
+export function ecCertificate(
+  state: StandInState,
+  cipher: FieldCipher,
+  encAppId: string,
+  encAppType: string,
+): EcApplication | null {
+  if (cipher.dec(encAppType) !== 'EC') return null;
+  const appId = cipher.dec(encAppId);
+  if (!appId) return null;
+  const app = ecArea(state).applications.find((a) => a.appId === appId && visible(a));
+  return app && app.status.trim() === 'ECDS' ? app : null;
+}

@@ -1,0 +1,2 @@
+/** The event a browser test dispatches on a refreshable list, where no pull gesture exists. */
+export const PULL_REFRESH_EVENT = 'pulltorefresh';

@@ -1,0 +1,38 @@
+export {
+  PLACEHOLDERS,
+  districtEntries,
+  districtName,
+  findDistrict,
+  findOffice,
+  findVillage,
+  officeEntries,
+  officeName,
+  pickedId,
+  readDistricts,
+  readOffices,
+  readVillages,
+  sameId,
+  villageEntries,
+  villageName,
+  withPlaceholder,
+  type DistrictRecord,
+  type OfficeRecord,
+  type Placeholder,
+  type ReadOptions,
+  type VillageRecord,
+} from './records';
+export {
+  idText,
+  loadDistricts,
+  loadOffices,
+  loadVillages,
+  loadVillagesByDistrict,
+  outcomeList,
+  type LocationOutcome,
+} from './requests';
+export {
+  LocationCascade,
+  useLocationCascade,
+  type CascadeChoice,
+  type CascadeTicket,
+} from './cascade';
