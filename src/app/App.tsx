@@ -10,10 +10,12 @@ import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
 import { BRAND } from '../ui/theme';
+import { installBrowserTestHooks } from './browserTestHooks';
 import { LeftDrawerScreen } from './LeftDrawerScreen';
 
 // On the phone the launch screen stays until the app font is ready (see useAppFontReady).
 keepSplash();
+installBrowserTestHooks();
 
 /** Offers the store page when the store has a newer version; any failure is ignored. */
 export async function checkAppUpdate(): Promise<void> {
