@@ -17,8 +17,8 @@
 // Exits 1 when the budget is broken:
 //   - first-screen JS at most 300 kB gzip (1 kB = 1000 bytes)
 //   - first text at most 1.5 times the blank app's (medians of the same run)
-// Uses Chromium from CHROMIUM_PATH or PATH, and ports 8761 (app) and 8762 (blank) unless
-// BENCH_PORT names another first port. Not part of `npm test`: timing belongs on a quiet machine.
+// Uses Chromium from CHROMIUM_PATH or PATH, and ports 8761 (app) and 8762 (blank), with their
+// stand-in gateways on 8763 and 8764, unless BENCH_PORT names another first port. Not part of `npm test`: timing belongs on a quiet machine.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -124,7 +124,17 @@ async function serve(app) {
   // A process group of its own, so that stopping it stops tsx's child too.
   const server = spawn(
     'npx',
-    ['tsx', 'server/main.ts', '--web', app.out, '--port', String(app.port)],
+    [
+      'tsx',
+      'server/main.ts',
+      '--web',
+      app.out,
+      '--port',
+      String(app.port),
+      // The stand-in payment gateway listens too: on a port of this benchmark's as well.
+      '--gateway-port',
+      String(app.port + APPS.length),
+    ],
     { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise((resolve, reject) => {

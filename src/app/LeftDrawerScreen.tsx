@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { SessionManager } from '../core/session';
-import { AppNavigator } from './AppNavigator';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import { LogoutOverlay } from './LogoutOverlay';
 import { navigationRef } from './navigationRef';
 import { RightDrawerCont } from './RightDrawerCont';
@@ -11,6 +11,10 @@ import { DRAWER_ID, type DrawerParamList, type DrawerRoute } from './routes';
 import { screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// The stack (and its navigator library) is not needed for the landing page, the first screen of
+// a signed-out start: in the browser it loads when the drawer first shows "AppNavigator".
+const AppNavigatorScreen = lazyScreen(() => import('./AppNavigator'), 'AppNavigator');
 
 /** The navigation root. Shows nothing until the session is loaded, then the drawer. */
 export function LeftDrawerScreen() {
@@ -20,7 +24,14 @@ export function LeftDrawerScreen() {
     let mounted = true;
     const session = SessionManager.getInstance();
     void session.initialize().then(() => {
-      if (mounted) setInitialRoute(session.getParameter('userId') ? 'AppNavigator' : 'Landing');
+      if (!mounted) return;
+      const signedIn = session.getParameter('userId') !== null;
+      // A signed-in start needs the stack and the Dashboard at once: fetch both side by side.
+      if (signedIn) {
+        AppNavigatorScreen.preload().catch(() => {});
+        (screens.Dashboard as Partial<LazyScreen>).preload?.().catch(() => {});
+      }
+      setInitialRoute(signedIn ? 'AppNavigator' : 'Landing');
     });
     return () => {
       mounted = false;
@@ -37,7 +48,7 @@ export function LeftDrawerScreen() {
           drawerContent={(props) => <RightDrawerCont {...props} />}
           screenOptions={{ headerShown: false, swipeEnabled: false }}
         >
-          <Drawer.Screen name="AppNavigator" component={AppNavigator} />
+          <Drawer.Screen name="AppNavigator" component={AppNavigatorScreen} />
           <Drawer.Screen name="Landing" component={screens.Landing} />
           <Drawer.Screen name="Signin" component={screens.Signin} />
         </Drawer.Navigator>
