@@ -21,7 +21,7 @@
 // stand-in gateways on 8764 and 8765, unless BENCH_PORT names another first port. Not part of
 // `npm test`: timings belong on a quiet machine.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
