@@ -16,12 +16,12 @@ import type { StackRoute } from './routes';
 export const screens: Record<StackRoute, ComponentType<any>> = {
   // Signed in
   Dashboard: lazyScreen(() => import('../screens/home/Dashboard'), 'Dashboard'),
-  FirstParty: PlaceholderScreen,
-  VerfyFirstParty: PlaceholderScreen,
-  SecondParty: PlaceholderScreen,
-  GetOtp: PlaceholderScreen,
+  FirstParty: lazyScreen(() => import('../screens/slot/HomeScreen'), 'HomeScreen'),
+  VerfyFirstParty: lazyScreen(() => import('../screens/slot/VerfyFirstParty'), 'VerfyFirstParty'),
+  SecondParty: lazyScreen(() => import('../screens/slot/SecondParty'), 'SecondParty'),
+  GetOtp: lazyScreen(() => import('../screens/slot/GetOTP'), 'GetOTP'),
   ShowSlot: PlaceholderScreen,
-  PrintPage: PlaceholderScreen,
+  PrintPage: lazyScreen(() => import('../screens/slot/PrintPage'), 'PrintPage'),
   SignUp: lazyScreen(() => import('../screens/account/SignUp'), 'SignUp'),
   BMV: PlaceholderScreen,
   SRO: PlaceholderScreen,
