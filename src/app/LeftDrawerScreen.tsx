@@ -1,4 +1,8 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
@@ -15,6 +19,17 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 // The stack (and its navigator library) is not needed for the landing page, the first screen of
 // a signed-out start: in the browser it loads when the drawer first shows "AppNavigator".
 const AppNavigatorScreen = lazyScreen(() => import('./AppNavigator'), 'AppNavigator');
+
+/**
+ * The drawer's content is drawn when the drawer first opens, and then kept: the first screen
+ * does not wait for a drawer that is closed (and cannot be opened at all on the landing page).
+ */
+function ContentOnceOpened(props: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened ? <RightDrawerCont {...props} /> : null;
+}
 
 /** The navigation root. Shows nothing until the session is loaded, then the drawer. */
 export function LeftDrawerScreen() {
@@ -45,7 +60,7 @@ export function LeftDrawerScreen() {
         <Drawer.Navigator
           id={DRAWER_ID}
           initialRouteName={initialRoute}
-          drawerContent={(props) => <RightDrawerCont {...props} />}
+          drawerContent={(props) => <ContentOnceOpened {...props} />}
           screenOptions={{ headerShown: false, swipeEnabled: false }}
         >
           <Drawer.Screen name="AppNavigator" component={AppNavigatorScreen} />
