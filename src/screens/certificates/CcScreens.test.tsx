@@ -75,6 +75,16 @@ describe('CertifiedCp', () => {
     expect(alertTexts()).toEqual([]);
   });
 
+  it('" ADD" shows the snackbar with its action "Undo" before its checks', async () => {
+    await storeJwtToken('jwt-abc');
+    server({ GET_DIST: { status: 200, body: { code: 200, data: [] } } });
+    await open('CC');
+    fireEvent.press(screen.getByLabelText('ADD'));
+    expect(alertTexts()).toContainEqual(['alert', 'select CC Type']);
+    expect(screen.getByText("Hey there! I'm a Snackbar.")).toBeTruthy();
+    expect(screen.getByText('Undo')).toBeTruthy();
+  });
+
   it('without a token asks to sign in and loads nothing', async () => {
     const api = server();
     await open('CC');

@@ -321,7 +321,7 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
             accessibilityLabel="Undo"
             onPress={() => setSnackbar(false)}
           >
-            <Text style={ccStyles.snackbarAction}>UNDO</Text>
+            <Text style={ccStyles.snackbarAction}>Undo</Text>
           </Pressable>
         </View>
       ) : null}
