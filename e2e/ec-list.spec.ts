@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
 import type { Locator, Page } from '@playwright/test';
@@ -167,6 +168,33 @@ test.describe('EC list', () => {
     expect(file.suggestedFilename()).toMatch(/^EC_\d{4}_000012\.pdf$/);
     const saved = await file.path();
     expect(readFileSync(saved).subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  test('the fee receipt of a paid application, on screen and as a PDF', async ({
+    page,
+    standIn,
+  }) => {
+    // The receipt screen comes with the certified-copy receipts; until it is in the route table
+    // the route shows a placeholder.
+    const routes = readFileSync('src/app/screens.tsx', 'utf8');
+    test.skip(/PrintReceiptEC:\s*PlaceholderScreen/.test(routes), 'no EC receipt screen yet');
+    await openList(page, standIn);
+    await showAll(page, 8);
+    const appId = (await card(page, 7).innerText()).match(/EC\/\d{4}\/000007/)![0];
+    await card(page, 7).getByRole('button', { name: 'Print Receipt' }).click();
+    await expect(visibleText(page, 'Encumbrance Certificate Receipt')).toBeVisible();
+    await expect(visibleText(page, '₹20')).toBeVisible();
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      visible(page, 'button', 'Share PDF').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(`${appId.replace(/\//g, '_')}.pdf`);
+    const bytes = readFileSync(await download.path());
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+    const text = execFileSync('pdftotext', ['-layout', '-', '-'], { input: bytes }).toString();
+    expect(text).toContain('Encumbrance Certificate Receipt');
+    expect(text).toContain(appId);
+    expect(text).toContain('ASHA RAO');
   });
 
   test('the transactions of an application, and none', async ({ page, standIn }) => {
