@@ -7,6 +7,7 @@ import {
   chooseSlot,
   confirmMobile,
   fillParty,
+  firstOpenDate,
   picker,
   readPdf,
   verifyParty,
@@ -152,4 +153,16 @@ test("a second user cannot read the first user's ticket", async ({ page, standIn
   const prints = (await standIn.requests()).filter((r) => r.endpoint === 'GET_PRINTDATA');
   expect(prints.at(-1)?.body).toEqual({ strParam1: ashaKey });
   await context.close();
+});
+
+test('choosing a date brings the time cells into view', async ({ page, standIn }) => {
+  await signIn(page, standIn, ASHA);
+  await visible(page, 'button', 'Book a Slot').click();
+  await picker(page, 'District').selectOption({ label: PLACE.district });
+  await picker(page, 'Registration Office').selectOption({ label: PLACE.office });
+  await visible(page, 'button', await firstOpenDate(page)).click();
+  await expect(visibleText(page, 'Select Slot Time')).toBeVisible();
+  // The screen scrolls to its end, so the last cell can be pressed without scrolling by hand.
+  const cells = page.getByRole('button', { name: /AVAILABLE\(\d+\)$/ }).locator('visible=true');
+  await expect(cells.last()).toBeInViewport({ ratio: 1 });
 });
