@@ -36,6 +36,7 @@ import {
 } from './slotChoiceFlow';
 import { forgetProofs } from './partyProofs';
 import { SLOT_KEYS, writeRecord } from './slotRecords';
+import { SlotTimeCells } from './SlotTimeCells';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
@@ -132,25 +133,11 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
           <Text style={styles.selectedDate}>Selected Date:- {state.otpData.SlotDate}</Text>
         ) : null}
         {state.slotTmIsvisible ? (
-          <View style={styles.cells}>
-            {cells.map((cell) => (
-              <Pressable
-                key={cell.key}
-                accessibilityRole="button"
-                accessibilityLabel={`${cell.time} ${cell.label}`}
-                accessibilityState={{ disabled: cell.disabled }}
-                disabled={cell.disabled}
-                style={[slotStyles.slotContainer, styles.cell, cell.greyed && styles.greyed]}
-                onPress={() => chooseTime(state, cell, fx)}
-              >
-                <Text style={slotStyles.slotTime}>{cell.time.toUpperCase()}</Text>
-                <Text style={slotStyles.slotAvlbl}>
-                  {state.availble}
-                  <Text style={cell.low ? slotStyles.lowMarks : styles.count}>({cell.places})</Text>
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <SlotTimeCells
+            cells={cells}
+            available={state.availble}
+            onPress={(cell) => chooseTime(state, cell, fx)}
+          />
         ) : null}
       </ScrollView>
       <LoadingOverlay visible={state.loading} />
@@ -162,8 +149,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
   selectedDate: { margin: 10, fontSize: 15, fontWeight: '600', color: '#000' },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  cell: { width: '44%' },
-  greyed: { opacity: 0.4 },
-  count: { color: 'green' },
 });
