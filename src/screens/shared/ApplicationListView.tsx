@@ -31,7 +31,8 @@ export function FilterButtons({
             key={f.value}
             accessibilityRole="radio"
             accessibilityLabel={f.label}
-            accessibilityState={{ checked: chosen, selected: chosen }}
+            aria-checked={chosen}
+            aria-selected={chosen}
             onPress={() => onChange(f.value)}
             style={[
               styles.segment,
