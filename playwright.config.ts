@@ -31,6 +31,9 @@ const buildEnv = [
   `VELQUIST_PAYMENT_GATEWAY_URL=${GATEWAY_ORIGIN}`,
   'EXPO_OFFLINE=1',
   'EXPO_NO_TELEMETRY=1',
+  // As `npm run build:web`: the tests run the tree-shaken, split build that users get.
+  'EXPO_UNSTABLE_TREE_SHAKING=1',
+  'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1',
 ].join(' ');
 
 export default defineConfig({

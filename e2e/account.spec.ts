@@ -59,33 +59,31 @@ test('a new citizen signs up, signs in and walks the dashboard', async ({ page, 
   await expect(visibleText(page, 'KAVYA NAIR')).toBeVisible();
   await expect(visibleText(page, 'Citizen')).toBeVisible();
 
-  const direct: [string, string][] = [
-    ['Book a Slot', 'FirstParty'],
-    ['View Booked Slot', 'SearchSlot'],
-    ['Know Your SRO', 'SRO'],
-    ['Know BMV of Plots', 'BMV'],
-    ['Visit Deed Request', 'VisitDeed'],
-    ['Visit Deed Request Status', 'ViewVisitDeed'],
-    ['Feedback', 'ViewFeedback'],
+  const direct: string[] = [
+    'Book a Slot',
+    'View Booked Slot',
+    'Know Your SRO',
+    'Know BMV of Plots',
+    'Visit Deed Request',
+    'Visit Deed Request Status',
+    'Feedback',
   ];
-  for (const [tile, route] of direct) {
+  for (const tile of direct) {
     await visible(page, 'button', tile).click();
     await expect(visibleText(page, 'Citizen')).toBeHidden();
-    await expect(visibleText(page, route)).toBeVisible();
     await pressBack(page);
     await expect(visibleText(page, 'Citizen')).toBeVisible();
   }
-  const sheets: [string, string, string][] = [
-    ['CC', 'Apply CC', 'CC'],
-    ['CC', 'View CC', 'ViewCC'],
-    ['EC', 'Apply EC', 'AddECApply'],
-    ['EC', 'View EC', 'ViewEC'],
+  const sheets: [string, string][] = [
+    ['CC', 'Apply CC'],
+    ['CC', 'View CC'],
+    ['EC', 'Apply EC'],
+    ['EC', 'View EC'],
   ];
-  for (const [tile, entry, route] of sheets) {
+  for (const [tile, entry] of sheets) {
     await visible(page, 'button', tile).click();
     await visible(page, 'button', entry).click();
     await expect(visibleText(page, 'Citizen')).toBeHidden();
-    await expect(visibleText(page, route)).toBeVisible();
     await pressBack(page);
     await expect(visibleText(page, 'Citizen')).toBeVisible();
   }

@@ -6,6 +6,8 @@ import {
   type APIRequestContext,
 } from '@playwright/test';
 
+import { TEST_ROUTE_HEADER } from '../server/testHeader';
+
 /** The stand-in department server's loopback-only test routes. */
 export class StandIn {
   constructor(private readonly request: APIRequestContext) {}
@@ -58,6 +60,15 @@ export class StandIn {
 }
 
 export const test = base.extend<{ standIn: StandIn }>({
+  // The server's test routes answer only calls that name themselves as test calls.
+  request: async ({ playwright, baseURL }, provide) => {
+    const context = await playwright.request.newContext({
+      baseURL,
+      extraHTTPHeaders: { [TEST_ROUTE_HEADER]: '1' },
+    });
+    await provide(context);
+    await context.dispose();
+  },
   standIn: async ({ request }, provide) => {
     const standIn = new StandIn(request);
     await standIn.reset();

@@ -66,3 +66,24 @@ describe('bearer tokens', () => {
     expect(reply.body.code).toBe(200);
   });
 });
+
+describe('stored sessions and proofs', () => {
+  it('are forgotten once they have expired', async () => {
+    const server = testServer();
+    for (let i = 0; i < 3; i += 1) await server.test.post('/token', { userId: SIGN_IN_BY_SMS.id });
+    for (let i = 0; i < 3; i += 1) {
+      const sent = await server.sendOtp('M', SIGN_IN_BY_SMS.mobile);
+      const body = server.checkBody(sent.ref, sent.otp, SIGN_IN_BY_SMS.mobile);
+      await server.call('VERIFY_SLOT_OTP', body);
+    }
+    expect(server.state.storedCounts()).toEqual({ sessions: 3, proofs: 3 });
+    server.advance(Math.max(DEFAULT_LIFETIMES.tokenTtlMs, DEFAULT_LIFETIMES.proofTtlMs));
+    await server.test.post('/token', { userId: SIGN_IN_BY_SMS.id });
+    const sent = await server.sendOtp('M', SIGN_IN_BY_SMS.mobile);
+    await server.call(
+      'VERIFY_SLOT_OTP',
+      server.checkBody(sent.ref, sent.otp, SIGN_IN_BY_SMS.mobile),
+    );
+    expect(server.state.storedCounts()).toEqual({ sessions: 1, proofs: 1 });
+  });
+});

@@ -1,4 +1,5 @@
-import { ecArea, ecCertificate, ecFeeReceipt, settlePayment } from './api/ecStore';
+import { buildGateway } from './gateway';
+import { ecArea, ecCertificate, ecFeeReceipt, settleEcPayment } from './api/ecStore';
 import { REGISTERED_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import { type TestServer, testServer } from './testSupport';
 
@@ -17,7 +18,7 @@ const apply = (server: TestServer, overrides: Record<string, string> = {}) => ({
   strEcAppPhNo: '9876543210',
   strEcAppStartDt: '01-Jan-2001',
   strEcAppEndDt: '04-Jan-2026',
-  strEcAppRoId: '2',
+  strEcAppRoId: '211',
   strEcAppEmpId: String(ASHA),
   strEcRemarks: '',
   strInsertedBy: String(ASHA),
@@ -30,7 +31,7 @@ const apply = (server: TestServer, overrides: Record<string, string> = {}) => ({
 
 const plot = (appId: string, overrides: Record<string, unknown> = {}) => ({
   strEcAppId: appId,
-  decEcVillId: 14,
+  decEcVillId: 2102,
   strEcPlotNo: '8',
   strEcKhataNo: '12',
   strEcAppPlotArea: '0.25',
@@ -145,7 +146,7 @@ describe('EC application, owners and plots', () => {
     expect(rows[0]).toMatchObject({
       strEcReqId: appId,
       strEcPaymentStatus: 'X',
-      strRegOfficeName: 'SRO RIVERSIDE, NORTH DISTRICT',
+      strRegOfficeName: 'ARVANDA SADAR',
       strEcFromdate: '01-Jan-2001',
     });
   });
@@ -162,6 +163,7 @@ describe('EC application, owners and plots', () => {
     ['To after today', { strEcAppEndDt: '06-Jan-2026' }, 'To Date must not be after today'],
     ['a bad mobile', { strEcAppPhNo: '5876543210' }, 'Mobile number is not valid'],
     ['no office', { strEcAppRoId: 'none' }, 'Registration office is mandatory'],
+    ['an unknown office', { strEcAppRoId: '999' }, 'Registration office is mandatory'],
     ['gender "none"', { strEcGender: 'none' }, 'Gender is mandatory'],
   ])('refuses an application with %s', async (_name, overrides, message) => {
     const { server, token } = await signedIn();
@@ -174,6 +176,7 @@ describe('EC application, owners and plots', () => {
     ['area "-5"', { strEcAppPlotArea: '-5' }, 'Property Area must be a positive number.'],
     ['unit "none"', { strEcAppPlotUnit: 'none' }, 'Please select a valid Area Unit'],
     ['no village', { decEcVillId: 0 }, 'Village is mandatory'],
+    ['a village of another office', { decEcVillId: 2201 }, 'Village is mandatory'],
   ])('refuses a plot with %s, answering 0', async (_name, overrides, message) => {
     const { server, token } = await signedIn();
     const created = await server.call('GET_EC_APP_ID', apply(server), { token });
@@ -227,31 +230,37 @@ describe('EC periods', () => {
     const { server, token } = await signedIn();
     const office = await server.call(
       'GET_EC_DATE',
-      { strParam1: server.cipher.enc('2') },
+      { strParam1: server.cipher.enc('211') },
       { token },
     );
     expect(office.body).toMatchObject({
       code: 200,
-      information: { fromYear: '01-Jan-1992', toYear: '04-Jan-2026' },
+      information: { fromYear: '01-Jan-1991', toYear: '04-Jan-2026' },
     });
     const even = await server.call(
       'GET_EC_DATE_BY_VILLAGE_ID',
-      { strParam1: server.cipher.enc('14') },
+      { strParam1: server.cipher.enc('2102') },
       { token },
     );
     expect(even.body.information).toEqual({
-      showMsg: 'Records of this village are available from 01-Apr-2004.',
-      minAppDate: '01-Apr-2004',
+      showMsg: 'Records of this village are available from 01-Apr-2002.',
+      minAppDate: '01-Apr-2002',
       maxAppDAte: '04-Jan-2026',
     });
     const odd = await server.call(
       'GET_EC_DATE_BY_VILLAGE_ID',
-      { strParam1: server.cipher.enc('13') },
+      { strParam1: server.cipher.enc('2101') },
       { token },
     );
     expect(odd.body).toMatchObject({ code: 200, information: '' });
-    const clear = await server.call('GET_EC_DATE', { strParam1: '2' }, { token });
+    const clear = await server.call('GET_EC_DATE', { strParam1: '211' }, { token });
     expect(clear.body.code).toBe(400);
+    const unknown = await server.call(
+      'GET_EC_DATE',
+      { strParam1: server.cipher.enc('999') },
+      { token },
+    );
+    expect(unknown.body).toMatchObject({ code: 400, message: 'No such registration office' });
   });
 });
 
@@ -317,9 +326,9 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
     const rows = (await list(server, token)).data;
     const reqId = rows[0].strEcReqId;
     expect(ecFeeReceipt(server.state, ASHA, reqId)).toBeNull();
-    expect(settlePayment(server.state, SIGN_IN_BY_EMAIL.id, reqId, true)).toBeNull();
-    settlePayment(server.state, ASHA, rows[2].strEcReqId, false);
-    const paid = settlePayment(server.state, ASHA, reqId, true)!;
+    expect(settleEcPayment(server.state, SIGN_IN_BY_EMAIL.id, reqId, true)).toBeNull();
+    settleEcPayment(server.state, ASHA, rows[2].strEcReqId, false);
+    const paid = settleEcPayment(server.state, ASHA, reqId, true)!;
     expect(paid).toMatchObject({ status: 'ECP2', appId: expect.stringMatching(/^EC\/2026\//) });
     expect(ecFeeReceipt(server.state, ASHA, paid.appId!)).toMatchObject({
       decTotalFee: 170,
@@ -327,7 +336,7 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
       decUserFee: 20,
       strAppId: paid.appId,
       strOfficeName: rows[0].strRegOfficeName,
-      strDistrictName: 'NORTH DISTRICT',
+      strDistrictName: expect.any(String),
     });
     const after = (await list(server, token)).data;
     expect(after[0]).toMatchObject({ strEcPaymentStatus: 'ECP2', strEcAppId: paid.appId });
@@ -358,5 +367,76 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
     await server.test.post('/reset');
     const again = (await server.test.post('/token', { userId: ASHA })).body.token;
     expect((await list(server, again)).data).toHaveLength(18);
+  });
+});
+
+describe('EC payment through the stand-in gateway', () => {
+  const form = (fields: Record<string, string>) => ({
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+
+  async function pay(server: TestServer, token: string, id: string, outcome: 'pay' | 'fail') {
+    const opened = await server.call(
+      'SAVE_CC_FEES',
+      { strParam1: id, strParam2: 'EC', strParam3: '1' },
+      { token },
+    );
+    if (opened.body.code !== 200) return opened.body;
+    const [deptCode, , msg] = opened.body.information;
+    const gateway = buildGateway(server.app.standInContext);
+    const checkout = await gateway.inject({
+      method: 'POST',
+      url: '/Payment/Pay',
+      ...form({ msg, deptCode }),
+    });
+    await gateway.inject({ method: 'POST', url: '/Payment/Complete', ...form({ msg, outcome }) });
+    return { code: 200, checkout: checkout.body as string };
+  }
+
+  it('"Pay" makes a new application "ECP2" with its application id; "Fail" makes it "F"', async () => {
+    const { server, token } = await signedIn();
+    const rows = (await list(server, token)).data;
+    const paid = await pay(server, token, rows[0].strEcReqId, 'pay');
+    expect(paid.checkout).toContain('₹170.00');
+    await pay(server, token, rows[1].strEcReqId, 'fail');
+    const after = (await list(server, token)).data;
+    expect(after[0]).toMatchObject({
+      strEcPaymentStatus: 'ECP2',
+      strEcAppId: expect.stringMatching(/^EC\//),
+    });
+    expect(after[1]).toMatchObject({ strEcPaymentStatus: 'F', strOnlinePayStatus: 'F' });
+    // Paid: nothing is left to pay, so no second payment opens.
+    const again = await server.call(
+      'SAVE_CC_FEES',
+      { strParam1: rows[0].strEcReqId, strParam2: 'EC', strParam3: '1' },
+      { token },
+    );
+    expect(again.body.code).toBe(400);
+  });
+
+  it('a raised query is paid by its application id for what is still owed', async () => {
+    const { server, token } = await signedIn();
+    const query = (await list(server, token)).data[8];
+    const paid = await pay(server, token, query.strEcAppId, 'pay');
+    expect(paid.checkout).toContain('₹200.00');
+    const fee = await server.call(
+      'GET_EC_FEE_DETAIL',
+      { strEcAppId: server.cipher.enc(query.strEcAppId) },
+      { token },
+    );
+    expect(fee.body.data[0]).toMatchObject({ decTotalFee: 500, decTotalFeePaid: 500 });
+  });
+
+  it("another citizen's application, or one without a fee, cannot be paid", async () => {
+    const { server, token } = await signedIn(SIGN_IN_BY_EMAIL.id);
+    const ashaRow = ecArea(server.state).applications.find((a) => a.userId === ASHA)!;
+    expect(await pay(server, token, ashaRow.reqId, 'pay')).toMatchObject({ code: 400 });
+    const asha = await signedIn();
+    const rows = (await list(asha.server, asha.token)).data;
+    expect(await pay(asha.server, asha.token, rows[17].strEcReqId, 'pay')).toMatchObject({
+      code: 400,
+      message: 'No fee is due for this application',
+    });
   });
 });

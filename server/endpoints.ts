@@ -109,4 +109,6 @@ export const OPEN_ENDPOINTS: ReadonlySet<EndpointKey> = new Set<EndpointKey>([
   'VERIFY_OTP',
   'VERIFY_SLOT_OTP',
   'VERIFY_SEARCH_SLOT_OTP',
+  // The legacy slot picker's date list, the one GET, goes without a token.
+  'GET_SLOTDATE',
 ]);

@@ -76,8 +76,11 @@ function page(title: string, body: SafeHtml, tail: SafeHtml = new SafeHtml('')):
             display: flex;
             gap: 12px;
           }
-          button {
+          .actions form {
             flex: 1;
+          }
+          button {
+            width: 100%;
             padding: 12px;
             font-size: 16px;
             border: 0;

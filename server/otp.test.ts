@@ -1,4 +1,4 @@
-import { FREE_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
+import { FREE_PAIR, SEED_ACCOUNTS, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import { DEFAULT_LIFETIMES } from './state';
 import { testServer } from './testSupport';
 
@@ -90,12 +90,14 @@ describe.each(['VERIFY_SLOT_OTP', 'VERIFY_OTP'] as const)('OTP check through %s'
 
   it('an OTP past five minutes, or expired by the test route, gives E', async () => {
     const server = testServer();
-    const late = await server.sendOtp('M', SIGN_IN_BY_SMS.mobile);
+    const inTime = await server.sendOtp('M', SIGN_IN_BY_SMS.mobile);
+    const late = await server.sendOtp('E', SIGN_IN_BY_SMS.email);
     server.advance(DEFAULT_LIFETIMES.otpTtlMs - 1);
-    const body = server.checkBody(late.ref, late.otp, SIGN_IN_BY_SMS.mobile);
+    const body = server.checkBody(inTime.ref, inTime.otp, SIGN_IN_BY_SMS.mobile);
     expect(status(server, await server.call(key, body))).toBe('Y');
     server.advance(1);
-    expect(status(server, await server.call(key, body))).toBe('E');
+    const lateBody = server.checkBody(late.ref, late.otp, SIGN_IN_BY_SMS.email);
+    expect(status(server, await server.call(key, lateBody))).toBe('E');
 
     const forced = await server.sendOtp('M', SIGN_IN_BY_SMS.mobile);
     await server.test.post('/expire-otps');
@@ -106,7 +108,45 @@ describe.each(['VERIFY_SLOT_OTP', 'VERIFY_OTP'] as const)('OTP check through %s'
     expect(status(server, reply)).toBe('E');
     expect(
       (await server.test.get('/otps')).body.map((o: { expired: boolean }) => o.expired),
-    ).toEqual([true, true]);
+    ).toEqual([true, true, true]);
+  });
+
+  it('a matched OTP is used up: the same check again gives N', async () => {
+    const server = testServer();
+    const sent = await server.sendOtp('M', SIGN_IN_BY_SMS.mobile);
+    const body = server.checkBody(sent.ref, sent.otp, SIGN_IN_BY_SMS.mobile);
+    expect(status(server, await server.call(key, body))).toBe('Y');
+    const replay = await server.call(key, body);
+    expect(status(server, replay)).toBe('N');
+    expect(replay.body.information.token ?? null).toBeNull();
+    expect(replay.body.information.encValId ?? '').toBe('');
+  });
+
+  it('a new send to the same number ends the earlier reference; another target keeps its own', async () => {
+    const server = testServer();
+    const first = await server.sendOtp('M', SIGN_IN_BY_SMS.mobile);
+    const email = await server.sendOtp('E', SIGN_IN_BY_SMS.email);
+    const second = await server.sendOtp('M', SIGN_IN_BY_SMS.mobile);
+    const check = (sent: { ref: string; otp: string }, target: string) =>
+      server.call(key, server.checkBody(sent.ref, sent.otp, target)).then((r) => status(server, r));
+    expect(await check(first, SIGN_IN_BY_SMS.mobile)).toBe('N');
+    expect(await check(second, SIGN_IN_BY_SMS.mobile)).toBe('Y');
+    expect(await check(email, SIGN_IN_BY_SMS.email)).toBe('Y');
+  });
+
+  it.each([
+    [4, 'Y'],
+    [5, 'N'],
+  ])('after %i wrong OTPs the right one gives %s', async (wrong, expected) => {
+    const server = testServer();
+    const sent = await server.sendOtp('M', SIGN_IN_BY_SMS.mobile);
+    const other = sent.otp === '000000' ? '111111' : '000000';
+    for (let i = 0; i < wrong; i += 1) {
+      const miss = server.checkBody(sent.ref, other, SIGN_IN_BY_SMS.mobile);
+      expect(status(server, await server.call(key, miss))).toBe('N');
+    }
+    const hit = server.checkBody(sent.ref, sent.otp, SIGN_IN_BY_SMS.mobile);
+    expect(status(server, await server.call(key, hit))).toBe(expected);
   });
 
   it.each([
@@ -128,7 +168,8 @@ describe('sign-in', () => {
     ['a mobile number of an SMS account', SIGN_IN_BY_SMS.mobile, 'Y', 'M'],
     ['an e-mail address of an e-mail account', SIGN_IN_BY_EMAIL.email, 'Y', 'E'],
     ['that address in capitals', SIGN_IN_BY_EMAIL.email.toUpperCase(), 'Y', 'E'],
-    ['the e-mail address of an SMS account', SIGN_IN_BY_SMS.email, 'Y', 'M'],
+    ['the e-mail address of an SMS account', SIGN_IN_BY_SMS.email, 'Y', 'E'],
+    ['the mobile number of an e-mail account', SIGN_IN_BY_EMAIL.mobile, 'Y', 'M'],
     ['an unknown number', FREE_PAIR.mobile, 'N', ''],
     ['blanks', '   ', 'N', ''],
   ])('the lookup of %s answers isExsit %s, isOTP %j', async (_name, id, exists, channel) => {
@@ -139,6 +180,14 @@ describe('sign-in', () => {
       information: { isExsit: exists, isOTP: channel },
     });
   });
+
+  it.each(SEED_ACCOUNTS.flatMap((a) => [a.mobile, a.email].map((id) => [a.name, id, a.id])))(
+    '%s signs in with %s, the OTP going to that id',
+    async (_name, id, userId) => {
+      const server = testServer();
+      expect(await server.signInWith(id as string)).toBe(String(userId));
+    },
+  );
 
   it.each([
     ['SMS', 'M', SIGN_IN_BY_SMS],

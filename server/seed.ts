@@ -1,16 +1,17 @@
 // Seed data of the stand-in server, restored at start and by POST /__test/reset.
 //
-// Accounts (no password is set for them; sign-in works by OTP only):
-//   101 "ASHA RAO"   mobile 9876543210  e-mail asha.rao@example.in    signs in by SMS    (channel "M")
-//   102 "MEERA DAS"  mobile 9123456780  e-mail meera.das@example.in   signs in by e-mail (channel "E")
-//   103 "RAVI KUMAR" mobile 9000011111  e-mail ravi.kumar@example.in  signs in by SMS; the
-//        registered mobile/e-mail pair for sign-up conflict tests
+// Accounts (no password is set for them; sign-in works by OTP only, sent by SMS when the citizen
+// types the mobile number and by e-mail when they type the e-mail address):
+//   101 "ASHA RAO"   mobile 9876543210  e-mail asha.rao@example.in
+//   102 "MEERA DAS"  mobile 9123456780  e-mail meera.das@example.in
+//   103 "RAVI KUMAR" mobile 9000011111  e-mail ravi.kumar@example.in; the registered mobile/e-mail
+//        pair for sign-up conflict tests
 // A mobile number and an e-mail address that no account holds, for a sign-up that goes through:
 //   9988776655 / new.citizen@example.in
 // New accounts get the next id after the highest one in use (104 first).
 
 export type Gender = 'M' | 'F' | 'T';
-/** How an account receives its sign-in OTP: "M" by SMS, "E" by e-mail. */
+/** How an OTP goes out: "M" by SMS to a mobile number, "E" by e-mail. */
 export type Channel = 'M' | 'E';
 
 export interface Account {
@@ -19,7 +20,6 @@ export interface Account {
   gender: Gender;
   mobile: string;
   email: string;
-  channel: Channel;
   /** scrypt hash of the password ("scrypt$salt$hash", Base64 parts), null when none was set. */
   passwordHash: string | null;
 }
@@ -30,7 +30,6 @@ export const SIGN_IN_BY_SMS: Readonly<Account> = Object.freeze({
   gender: 'F',
   mobile: '9876543210',
   email: 'asha.rao@example.in',
-  channel: 'M',
   passwordHash: null,
 });
 
@@ -40,7 +39,6 @@ export const SIGN_IN_BY_EMAIL: Readonly<Account> = Object.freeze({
   gender: 'F',
   mobile: '9123456780',
   email: 'meera.das@example.in',
-  channel: 'E',
   passwordHash: null,
 });
 
@@ -50,7 +48,6 @@ export const REGISTERED_PAIR: Readonly<Account> = Object.freeze({
   gender: 'M',
   mobile: '9000011111',
   email: 'ravi.kumar@example.in',
-  channel: 'M',
   passwordHash: null,
 });
 

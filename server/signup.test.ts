@@ -1,4 +1,10 @@
-import { FREE_PAIR, REGISTERED_PAIR, SIGN_IN_BY_SMS } from './seed';
+import {
+  FREE_PAIR,
+  REGISTERED_PAIR,
+  SEED_ACCOUNTS,
+  SIGN_IN_BY_EMAIL,
+  SIGN_IN_BY_SMS,
+} from './seed';
 import { type TestServer, testServer } from './testSupport';
 
 const MOBILE = FREE_PAIR.mobile;
@@ -80,8 +86,8 @@ describe('sign-up save', () => {
         'Registration successful. Please sign in.',
       );
 
-      const lookup = await server.call('GET_LOGIN_USER', { strParam1: FREE_PAIR.email });
-      expect(lookup.body.information).toEqual({ isExsit: 'Y', isOTP: channel });
+      expect(await server.signInWith(FREE_PAIR.email)).toBe('104');
+      expect(await server.signInWith(MOBILE)).toBe('104');
       const account = server.state.accountByMobile(MOBILE)!;
       expect(account).toMatchObject({ id: 104, name: 'NEW CITIZEN', gender: 'T', email: EMAIL });
       expect(account.passwordHash).toMatch(/^scrypt\$/);
@@ -155,4 +161,48 @@ describe('sign-up save', () => {
     });
     expect(server.state.accounts).toHaveLength(3);
   });
+
+  it.each<[string, 'M' | 'E', string, Record<string, unknown>, number]>([
+    ['a fresh pair', 'M', MOBILE, {}, 201],
+    [
+      'a seeded e-mail address as the mobile number',
+      'E',
+      EMAIL,
+      { strMobileNO: SIGN_IN_BY_SMS.email },
+      400,
+    ],
+    ['a short mobile number', 'E', EMAIL, { strMobileNO: '98765' }, 400],
+    ['a mobile number with blanks', 'E', EMAIL, { strMobileNO: ` ${MOBILE}` }, 400],
+    [
+      'a seeded mobile number as the e-mail address',
+      'M',
+      MOBILE,
+      { strEmailID: SIGN_IN_BY_EMAIL.mobile },
+      400,
+    ],
+    ['an e-mail address without a domain', 'M', MOBILE, { strEmailID: 'NEW.CITIZEN' }, 400],
+    [
+      'a seeded e-mail address in other case',
+      'M',
+      MOBILE,
+      { strEmailID: SIGN_IN_BY_EMAIL.email.toUpperCase() },
+      409,
+    ],
+    ['an empty name', 'M', MOBILE, { strUserName: '' }, 400],
+    ['a name of blanks', 'M', MOBILE, { strUserName: '   ' }, 400],
+    ['a name of 101 letters', 'M', MOBILE, { strUserName: 'A'.repeat(101) }, 400],
+  ])(
+    '%s is answered with its code, and every seeded citizen still signs in as before',
+    async (_n, channel, target, change, code) => {
+      const server = testServer();
+      const proof = await verified(server, channel, target);
+      const reply = await server.call('SAVE_USER_DETAIL', saveBody(server, proof, change));
+      expect(reply.body.code).toBe(code);
+      expect(server.state.accounts).toHaveLength(code === 201 ? 4 : 3);
+      for (const account of SEED_ACCOUNTS) {
+        expect(await server.signInWith(account.mobile)).toBe(String(account.id));
+        expect(await server.signInWith(account.email)).toBe(String(account.id));
+      }
+    },
+  );
 });

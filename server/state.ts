@@ -30,6 +30,10 @@ export interface IssuedOtp {
   expiresAt: number;
   /** Set by the test route that expires every OTP at once. */
   forcedExpired: boolean;
+  /** No check can match it any more: it matched once, a newer one went out, or too many misses. */
+  spent: boolean;
+  /** Checks with a wrong OTP so far. */
+  misses: number;
 }
 
 export type OtpStatus = 'Y' | 'N' | 'E';
@@ -81,6 +85,9 @@ interface Session {
 
 /** Old entries are dropped beyond this many, so a long run does not grow without end. */
 const KEEP = 1000;
+
+/** Wrong OTPs that one reference takes before it is dead. */
+export const MAX_OTP_MISSES = 5;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const opaque = (bytes: number) => randomBytes(bytes).toString('base64url');
@@ -154,6 +161,12 @@ export class StandInState {
     return this.accounts.find((a) => a.email.toLowerCase() === wanted);
   }
 
+  /** Whether any account holds the id as its mobile number or as its e-mail address. */
+  idInUse(id: string): boolean {
+    const wanted = id.toLowerCase();
+    return this.accounts.some((a) => a.mobile === id || a.email.toLowerCase() === wanted);
+  }
+
   /** The account a sign-in id names: its mobile number, or its e-mail address in any case. */
   accountBySignInId(id: string): Account | undefined {
     return this.accountByMobile(id) ?? this.accountByEmail(id);
@@ -169,6 +182,7 @@ export class StandInState {
   // ---- bearer tokens
 
   issueToken(userId: number): string {
+    this.dropExpired(this.sessions);
     const token = opaque(32);
     this.sessions.set(sha256(token), {
       userId,
@@ -196,7 +210,13 @@ export class StandInState {
 
   // ---- OTPs
 
+  /** A new OTP; earlier ones sent to the same number or address can no longer be used. */
   issueOtp(target: string, channel: Channel): IssuedOtp {
+    for (const earlier of this.otps) {
+      if (earlier.channel === channel && sameTarget(channel, earlier.target, target)) {
+        earlier.spent = true;
+      }
+    }
     const issuedAt = this.now();
     const issued: IssuedOtp = {
       hashedOrderId: opaque(18),
@@ -206,6 +226,8 @@ export class StandInState {
       issuedAt,
       expiresAt: issuedAt + this.lifetimes.otpTtlMs,
       forcedExpired: false,
+      spent: false,
+      misses: 0,
     };
     this.otps.unshift(issued);
     this.otps.length = Math.min(this.otps.length, KEEP);
@@ -225,20 +247,28 @@ export class StandInState {
   }
 
   /**
-   * "N" for an unknown reference, one sent to another number or address, or a wrong OTP; "E" when
-   * the reference is past its time. An OTP may be checked again while it lives (a booking whose
-   * save failed checks the same OTP once more).
+   * "N" for an unknown reference, one sent to another number or address, a wrong OTP, or a
+   * reference that is spent (matched once already, replaced by a newer send, or past its
+   * allowance of wrong OTPs); "E" when the reference is past its time. A match uses the OTP up,
+   * so a flow that needs another check asks for a new OTP.
    */
   checkOtp(hashedOrderId: string, otp: string, target: string): OtpStatus {
     const issued = this.findOtp(hashedOrderId);
-    if (!issued || !sameTarget(issued.channel, issued.target, target)) return 'N';
+    if (!issued || issued.spent || !sameTarget(issued.channel, issued.target, target)) return 'N';
     if (this.isExpired(issued)) return 'E';
-    return sameText(issued.otp, otp) ? 'Y' : 'N';
+    if (sameText(issued.otp, otp)) {
+      issued.spent = true;
+      return 'Y';
+    }
+    issued.misses += 1;
+    if (issued.misses >= MAX_OTP_MISSES) issued.spent = true;
+    return 'N';
   }
 
   // ---- proofs of a matched OTP
 
   issueProof(otp: IssuedOtp): VerificationProof {
+    this.dropExpired(this.proofs);
     const proof: VerificationProof = {
       encValId: opaque(12),
       encValValue: opaque(24),
@@ -264,6 +294,16 @@ export class StandInState {
   /** A proof serves one saved account only. */
   spendProof(encValId: string): void {
     this.proofs.delete(encValId);
+  }
+
+  /** How many sessions and proofs are held (expired ones go when the next one is issued). */
+  storedCounts(): { sessions: number; proofs: number } {
+    return { sessions: this.sessions.size, proofs: this.proofs.size };
+  }
+
+  private dropExpired(entries: Map<string, { expiresAt: number }>): void {
+    const now = this.now();
+    for (const [key, entry] of entries) if (entry.expiresAt <= now) entries.delete(key);
   }
 
   // ---- faults and the request log

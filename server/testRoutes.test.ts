@@ -35,6 +35,44 @@ describe('test routes', () => {
     },
   );
 
+  it.each([
+    [
+      'a form post',
+      'POST',
+      '/reset',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+    ],
+    [
+      'a plain-text post of a JSON text',
+      'POST',
+      '/faults',
+      { 'content-type': 'text/plain' },
+      JSON.stringify({ endpoint: 'GET_LOGIN_USER', kind: '500' }),
+    ],
+    ['a bare GET', 'GET', '/otps', {}, undefined],
+  ] as const)(
+    'refuses %s from this machine without the test header or a JSON body',
+    async (_name, method, path, headers, payload) => {
+      const server = testServer();
+      server.state.addAccount({ ...SIGN_IN_BY_SMS, mobile: '9000000009', email: 'x@y.in' });
+      const reply = await server.send({ method, url: `/__test${path}`, headers, payload });
+      expect(reply.status).toBe(403);
+      expect(server.state.accounts).toHaveLength(4);
+      const lookup = await server.call('GET_LOGIN_USER', { strParam1: SIGN_IN_BY_SMS.mobile });
+      expect(lookup.status).toBe(200);
+      // A JSON body is enough on its own: a web page cannot send one to another origin unasked.
+      const json = await server.send({
+        method: 'POST',
+        url: '/__test/reset',
+        headers: { 'content-type': 'application/json' },
+        payload: '{}',
+      });
+      expect(json.status).toBe(200);
+      expect(server.state.accounts).toHaveLength(3);
+    },
+  );
+
   it('lists OTPs newest first, filtered by target without regard to case', async () => {
     const server = testServer();
     await server.call('SEND_EMAIL_OTP', { strParam1: 'MEERA.DAS@EXAMPLE.IN' });

@@ -4,6 +4,7 @@ import { payments } from './api/payments';
 import { ENDPOINT_KEYS, type EndpointKey } from './endpoints';
 import { record, text } from './schemas';
 import { FAULT_KINDS, type FaultKind, type StandInState, sameTarget } from './state';
+import { TEST_ROUTE_HEADER } from './testHeader';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -11,6 +12,17 @@ export const NOT_FOUND = { message: 'Not found' };
 
 export function isLoopback(request: FastifyRequest): boolean {
   return LOOPBACK.has(request.socket.remoteAddress ?? '');
+}
+
+/**
+ * A call from a test, not from a web page open in a browser on this machine: a page can post a
+ * form here, but it cannot add a header of its own or send a JSON body without asking the server
+ * first, and this server grants no such request.
+ */
+function isTestCall(request: FastifyRequest): boolean {
+  if (request.headers[TEST_ROUTE_HEADER] !== undefined) return true;
+  const type = request.headers['content-type'] ?? '';
+  return /^application\/json\s*(;|$)/i.test(type);
 }
 
 interface FaultBody {
@@ -38,7 +50,8 @@ const faultSchema = {
 
 /**
  * Routes for tests, under /__test/, answered only for callers on this machine (anyone else sees
- * 404). They read and steer the server's state; nothing here writes tokens or OTPs to a log.
+ * 404) that send the header `x-velquist-test` or a JSON body (anything else gets 403). They read
+ * and steer the server's state; nothing here writes tokens or OTPs to a log.
  *
  *   GET    /otps[?target=]  issued OTPs, newest first: {target, channel, otp, hashedOrderId, expired}
  *   POST   /faults          {endpoint, kind, ms?, count?, message?}: one fault per endpoint key
@@ -58,6 +71,11 @@ export function registerTestRoutes(app: FastifyInstance, state: StandInState): v
     async (scope) => {
       scope.addHook('onRequest', async (request, reply) => {
         if (!isLoopback(request)) return reply.code(404).send(NOT_FOUND);
+        if (!isTestCall(request)) {
+          return reply
+            .code(403)
+            .send({ message: `Test calls carry the ${TEST_ROUTE_HEADER} header` });
+        }
       });
 
       scope.get<{ Querystring: { target?: string } }>(

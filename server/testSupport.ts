@@ -6,6 +6,7 @@ import { buildServer, type BuildOptions } from './app';
 import { fieldCipher } from './cipher';
 import { type EndpointKey, endpointAddress } from './endpoints';
 import { toServerSettings } from './settings';
+import { TEST_ROUTE_HEADER } from './testHeader';
 
 /** The committed test settings, whatever VELQUIST_* variables the shell has. */
 export const TEST_SETTINGS = toServerSettings(loadSettings({}));
@@ -54,18 +55,20 @@ export function testServer(options: BuildOptions = {}) {
     });
   };
 
+  const testHeaders = { [TEST_ROUTE_HEADER]: '1' };
   const test = {
     get: (path: string, remoteAddress?: string) =>
-      send({ method: 'GET', url: `/__test${path}`, remoteAddress }),
+      send({ method: 'GET', url: `/__test${path}`, remoteAddress, headers: testHeaders }),
     post: (path: string, body?: unknown, remoteAddress?: string) =>
       send({
         method: 'POST',
         url: `/__test${path}`,
         remoteAddress,
+        headers: testHeaders,
         ...(body === undefined ? {} : { payload: body as object }),
       }),
     del: (path: string, remoteAddress?: string) =>
-      send({ method: 'DELETE', url: `/__test${path}`, remoteAddress }),
+      send({ method: 'DELETE', url: `/__test${path}`, remoteAddress, headers: testHeaders }),
   };
 
   /** Sends an OTP and reads it back through the test route. */
@@ -78,6 +81,26 @@ export function testServer(options: BuildOptions = {}) {
       (o: { hashedOrderId: string }) => o.hashedOrderId === ref,
     ).otp;
     return { ref, otp };
+  };
+
+  /**
+   * Signs in as the app does with the id as typed: the lookup, the send on the channel it names,
+   * the check. Gives the deciphered user id, or null when any step does not lead to a session.
+   */
+  const signInWith = async (id: string): Promise<string | null> => {
+    const lookup = (await call('GET_LOGIN_USER', { strParam1: id })).body.information;
+    if (lookup?.isExsit !== 'Y' || (lookup.isOTP !== 'M' && lookup.isOTP !== 'E')) return null;
+    const sent = await call(lookup.isOTP === 'M' ? 'SEND_MOBILE_OTP' : 'SEND_EMAIL_OTP', {
+      strParam1: id,
+    });
+    const ref: string | undefined = sent.body.information?.hashedOrderId;
+    if (!ref) return null;
+    const otp = (await test.get('/otps')).body.find(
+      (o: { hashedOrderId: string }) => o.hashedOrderId === ref,
+    ).otp;
+    const info = (await call('VERIFY_OTP', checkBody(ref, otp, id))).body.information;
+    if (!info || cipher.dec(info.status) !== 'Y' || !info.token) return null;
+    return cipher.dec(info.userId);
   };
 
   /** The `OtpCheckRequest` for a reference, OTP and number/address, enciphered as the app does. */
@@ -95,6 +118,7 @@ export function testServer(options: BuildOptions = {}) {
     test,
     sendOtp,
     checkBody,
+    signInWith,
     state: app.standIn,
     advance: (ms: number) => {
       time += ms;

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import { apiReply, ok, refused } from '../reply';
-import { isValidPassword } from '../rules';
+import { isEmailAddress, isMobileNumber, isValidPassword } from '../rules';
 import { paramRequest, record, text } from '../schemas';
 import type { Gender } from '../seed';
 import { sameTarget } from '../state';
@@ -20,6 +20,15 @@ interface UserSaveBody {
 
 const yn = (found: unknown) => (found ? 'Y' : 'N');
 
+/** The OTP goes to the id the citizen typed: by SMS to a mobile number, else by e-mail. */
+const channelOf = (id: string) => (isMobileNumber(id) ? 'M' : isEmailAddress(id) ? 'E' : '');
+
+const MAX_NAME_LENGTH = 100;
+
+/** A name that a person could have: some letters, not too long, no control characters. */
+const isSaneName = (name: string) =>
+  name.trim() !== '' && name.length <= MAX_NAME_LENGTH && !/[\u0000-\u001f\u007f]/.test(name);
+
 /** Sign-in lookup, sign-up availability check and the sign-up save. */
 export const accountEndpoints = [
   endpoint<{ strParam1: string }>({
@@ -27,7 +36,7 @@ export const accountEndpoints = [
     body: paramRequest(1),
     handle({ state }, { body }) {
       const account = state.accountBySignInId(body.strParam1);
-      return ok({ isExsit: yn(account), isOTP: account?.channel ?? '' });
+      return ok({ isExsit: yn(account), isOTP: account ? channelOf(body.strParam1) : '' });
     },
   }),
   endpoint<{ strParam1: string; strParam2: string }>({
@@ -35,8 +44,8 @@ export const accountEndpoints = [
     body: paramRequest(2),
     handle({ state }, { body }) {
       return ok({
-        isEmailExsit: yn(state.accountByEmail(body.strParam1)),
-        isMobileExist: yn(state.accountByMobile(body.strParam2)),
+        isEmailExsit: yn(state.idInUse(body.strParam1)),
+        isMobileExist: yn(state.idInUse(body.strParam2)),
       });
     },
   }),
@@ -53,10 +62,14 @@ export const accountEndpoints = [
       strEncValue: text,
     }),
     async handle({ state, cipher }, { body }) {
+      // What is saved becomes a sign-in id of its own: it must be a mobile number and an e-mail
+      // address that no account holds in either field.
+      if (!isMobileNumber(body.strMobileNO)) return refused('Invalid Mobile Number');
+      if (!isEmailAddress(body.strEmailID)) return refused('Invalid Email ID');
+      if (!isSaneName(body.strUserName)) return refused('Invalid Name');
       const password = cipher.dec(body.strPassword);
       if (password === null) return refused('Invalid request data');
-      // The proof of a matched OTP fixes the account's sign-in channel: e-mail when the e-mail
-      // address was confirmed, else the mobile number.
+      // The proof of a matched OTP confirms the mobile number or the e-mail address of the save.
       const proof = state.findProof(body.strEncId, body.strEncValue);
       const confirmed =
         proof &&
@@ -67,20 +80,16 @@ export const accountEndpoints = [
         );
       if (!proof || !confirmed) return refused('Please verify your Mobile or Email ID by OTP');
       if (!isValidPassword(password)) return refused('Password does not meet the criteria.');
-      if (state.accountByMobile(body.strMobileNO) || state.accountByEmail(body.strEmailID)) {
-        return refused('Mobile No. or Email ID is already registered.', 409);
-      }
+      const taken = () => state.idInUse(body.strMobileNO) || state.idInUse(body.strEmailID);
+      if (taken()) return refused('Mobile No. or Email ID is already registered.', 409);
       const passwordHash = await hashPassword(password);
       // Checked again after the wait: another save may have taken the number meanwhile.
-      if (state.accountByMobile(body.strMobileNO) || state.accountByEmail(body.strEmailID)) {
-        return refused('Mobile No. or Email ID is already registered.', 409);
-      }
+      if (taken()) return refused('Mobile No. or Email ID is already registered.', 409);
       state.addAccount({
         name: body.strUserName,
         gender: body.strGender,
         mobile: body.strMobileNO,
         email: body.strEmailID,
-        channel: proof.channel,
         passwordHash,
       });
       state.spendProof(proof.encValId);

@@ -1,13 +1,15 @@
 // Registered deeds that the certified-copy search finds, keyed by the registering offices of the
-// location masters (mastersSeed.ts: 211 ARVANDA SADAR, 212 KESSAR, 221 BELMORE TOWN). Deeds registered from 2010 on (NEW) and under section 89 (S89) are found
-// by office and number; older ones (OLD) also by year and book. An OLD search answers with the
+// location masters (mastersSeed.ts: 211 ARVANDA SADAR, 212 KESSAR, 221 BELMORE TOWN). Deeds
+// registered from 2010 on (NEW) and under section 89 (S89) are found by office and number; older
+// ones (OLD) also by year and book. An OLD search answers with the
 // registration number behind "year/book:" (the app keeps what follows the first colon of the
 // first record).
 //
 //   office 211 NEW 110120210045  one deed                          fee 150
 //   office 211 NEW 110120220318  two deeds under one number        fees 200.50 and 75.25
 //   office 211 OLD 457  1998 book 1                                fee 250.75
-//   office 211 OLD 457  2003 book 1  (same number, another year)   fee 180
+//   office 211 OLD 457  2003 book 1  (same number, another year)   fee 250.75
+//   (an application names an OLD deed by office and number only, so the two share their fee)
 //   office 212 NEW 120120230077  one deed                          fee 1500
 //   office 212 OLD 1204 1995 book 1  a deed and its rectification  fees 300 and 0.75
 //   office 221 S89 890120240012  one deed                          fee 120.75
@@ -98,7 +100,7 @@ export const SEED_DEEDS: readonly Readonly<SeedDeed>[] = [
     buyer: 'MINATI ROUT',
     seller: 'BIJAY ROUT',
     deedType: 'MORTGAGE DEED',
-    fee: '180',
+    fee: '250.75',
   },
   {
     applicationId: 'D-12-0077',

@@ -3,7 +3,6 @@ import { apiReply, ok, refused } from '../reply';
 import { paramRequest, record, text } from '../schemas';
 import type { Account } from '../seed';
 import type { StandInState } from '../state';
-import { SEED_OFFICES } from './ecSeed';
 import { parseEcDate } from './ecIds';
 import {
   type OwnerType,
@@ -14,12 +13,16 @@ import {
   feeRecord,
   findApplication,
   isOpen,
+  payableNow,
   listRecord,
   officePeriod,
   propertyRecords,
   removeApplication,
+  settleEcPayment,
   villagePeriod,
 } from './ecStore';
+import { masters } from './masters';
+import type { PaymentHandler } from './payments';
 import { endpoint } from './types';
 
 /** `EcApplyRequest`, in its field order. */
@@ -81,10 +84,16 @@ const wholeId = (value: string | null) =>
 const isMobile = (value: string) => /^[6-9]\d{9}$/.test(value);
 const isEmail = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
 
-/** The office's name; the offices of the location lists, else the seeded EC offices. */
-function officeName(officeId: number): string {
-  return SEED_OFFICES.find((o) => o.id === officeId)?.name ?? `SRO ${officeId}`;
+/** The office of the location lists with its district, or null. */
+function officeOf(state: StandInState, officeId: number) {
+  const data = masters(state);
+  const office = data.offices.find((o) => o.intOfficeId === officeId);
+  const district = office && data.districts.find((d) => d.disT_ID === office.districtId);
+  return office && district ? { office, district } : null;
 }
+
+const villageOf = (state: StandInState, villageId: number) =>
+  masters(state).villages.find((v) => v.intVillId === villageId);
 
 /** What is wrong with an application, or null. */
 function applyProblem(body: EcApplyBody, account: Account, now: number): string | null {
@@ -129,6 +138,26 @@ export function ecStatusUpdate(state: StandInState, account: Account, body: Stat
   return apiReply(removeApplication(state, account.id, body.strAppId));
 }
 
+/** The "EC" service of the gateway payments: the fee still owed, and the status once it ends. */
+export const ecPayment: PaymentHandler = {
+  open({ state }, account, id) {
+    const app = findApplication(state, account.id, id);
+    if (!app) return { refused: NO_APPLICATION };
+    const owed = payableNow(app);
+    if ('refused' in owed) return owed;
+    return {
+      amountPaise: owed.amountPaise,
+      title: `Encumbrance certificate, application ${app.appId ?? app.reqId}`,
+    };
+  },
+  paid({ state }, payment) {
+    settleEcPayment(state, payment.userId, payment.id, true);
+  },
+  failed({ state }, payment) {
+    settleEcPayment(state, payment.userId, payment.id, false);
+  },
+};
+
 /** The application id a body carries under the field cipher, and the citizen's application. */
 function enciphered(state: StandInState, cipher: FieldCipher, account: Account, value: string) {
   const id = cipher.dec(value);
@@ -143,6 +172,7 @@ export const ecEndpoints = [
     handle({ state, cipher }, { body }) {
       const officeId = wholeId(cipher.dec(body.strParam1));
       if (officeId === null) return refused(INVALID);
+      if (!officeOf(state, officeId)) return refused('No such registration office');
       return ok(officePeriod(officeId, state.now()));
     },
   }),
@@ -152,6 +182,7 @@ export const ecEndpoints = [
     handle({ state, cipher }, { body }) {
       const villageId = wholeId(cipher.dec(body.strParam1));
       if (villageId === null) return refused(INVALID);
+      if (!villageOf(state, villageId)) return refused('No such village');
       return ok(villagePeriod(villageId, state.now()) ?? '');
     },
   }),
@@ -177,9 +208,12 @@ export const ecEndpoints = [
       const problem = applyProblem(body, account!, state.now());
       if (problem) return refused(problem);
       const officeId = Number(body.strEcAppRoId);
+      const place = officeOf(state, officeId);
+      if (!place) return refused('Registration office is mandatory');
       const app = createApplication(state, account!.id, {
         officeId,
-        officeName: officeName(officeId),
+        officeName: place.office.strOfficeName,
+        districtName: place.district.disT_NAME,
         fromDate: body.strEcAppStartDt,
         toDate: body.strEcAppEndDt,
         applicant: {
@@ -241,6 +275,10 @@ export const ecEndpoints = [
       }
       const problem = plotProblem(body);
       if (problem) return apiReply({ code: 400, message: problem, strResultData: none });
+      // A plot lies in a village of the application's office.
+      if (villageOf(state, body.decEcVillId)?.officeId !== app.officeId) {
+        return apiReply({ code: 400, message: 'Village is mandatory', strResultData: none });
+      }
       const plot = addPlot(state, app, {
         villageId: body.decEcVillId,
         plotNo: body.strEcPlotNo,

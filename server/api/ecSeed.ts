@@ -1,5 +1,6 @@
 import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from '../seed';
 import { applicationId, daysAgo, requestId } from './ecIds';
+import { type MasterData, seedMasters } from './mastersSeed';
 import type { EcApplication, EcArea, EcTransaction } from './ecStore';
 
 // Seeded encumbrance-certificate applications, dates relative to the server clock.
@@ -26,13 +27,11 @@ import type { EcApplication, EcArea, EcTransaction } from './ecStore';
 //   18   "X"                   none                 no plots, so no fee record
 // MEERA DAS (102) holds five: "X", "F", "ECP2", "ECRV", "ECDS" (seq 19–23).
 // RAVI KUMAR (103) holds none.
-// Application ids are "EC/<year>/<seq>", request ids "ECR<year><seq>" (the year of the clock).
+// Offices go round 211, 212, 221, 222, 231 of the location seed, each plot in one of the office's
+// villages. Application ids are "EC/<year>/<seq>", request ids "ECR<year><seq>" (the year of the clock).
 
-export const SEED_OFFICES = [
-  { id: 1, name: 'SRO CENTRAL, NORTH DISTRICT' },
-  { id: 2, name: 'SRO RIVERSIDE, NORTH DISTRICT' },
-  { id: 5, name: 'SRO HILLTOP, SOUTH DISTRICT' },
-] as const;
+/** The offices the seeded applications go to, in turn: every office that has villages. */
+const OFFICE_CYCLE = [211, 212, 221, 222, 231];
 
 interface SeedRow {
   status: string;
@@ -78,7 +77,12 @@ const PARTIES = [
   ['KAMALA DEVI', 'RAJESH MOHANTY'],
 ];
 
-function deeds(app: EcApplication, count: number, now: number): EcTransaction[] {
+function deeds(
+  app: EcApplication,
+  count: number,
+  now: number,
+  villageName: (id: number) => string,
+): EcTransaction[] {
   return Array.from({ length: count }, (_, i) => {
     const plot = app.plots[i % Math.max(1, app.plots.length)];
     const [first, second] = PARTIES[i % PARTIES.length];
@@ -90,7 +94,7 @@ function deeds(app: EcApplication, count: number, now: number): EcTransaction[] 
       strOfficeName: app.officeName,
       strExecuteDt: daysAgo(now, 400 * (i + 1)),
       strProperty: plot
-        ? `Village ${plot.villageId}/Khata ${plot.khataNo}/Plot ${plot.plotNo}/${plot.area} Acre/East ${plot.east || '-'}/West ${plot.west || '-'}/North ${plot.north || '-'}/South ${plot.south || '-'}`
+        ? `${villageName(plot.villageId)}/Khata ${plot.khataNo}/Plot ${plot.plotNo}/${plot.area} Acre/East ${plot.east || '-'}/West ${plot.west || '-'}/North ${plot.north || '-'}/South ${plot.south || '-'}`
         : 'Not recorded',
     };
   });
@@ -103,17 +107,22 @@ function build(
   firstSeq: number,
   now: number,
   nextPlot: () => number,
+  masters: MasterData,
 ): EcApplication[] {
   return rows.map((row, i) => {
     const seq = firstSeq + i;
-    const office = SEED_OFFICES[seq % SEED_OFFICES.length];
+    const office = masters.offices.find((o) => o.intOfficeId === OFFICE_CYCLE[seq % 5])!;
+    const district = masters.districts.find((d) => d.disT_ID === office.districtId)!;
+    const villages = masters.villages.filter((v) => v.officeId === office.intOfficeId);
+    const village = villages[seq % villages.length];
     const plotCount = row.plots ?? 1;
     const app: EcApplication = {
       userId,
       reqId: requestId(now, seq),
       appId: row.paid ? applicationId(now, seq) : null,
-      officeId: office.id,
-      officeName: office.name,
+      officeId: office.intOfficeId,
+      officeName: office.strOfficeName,
+      districtName: district.disT_NAME,
       appDate: daysAgo(now, 2 * seq),
       fromDate: `01-Jan-${1995 + (seq % 10)}`,
       toDate: daysAgo(now, 2 * seq + 1),
@@ -123,7 +132,7 @@ function build(
       owners: [{ name: applicant.declaredOwner, type: '2' }],
       plots: Array.from({ length: plotCount }, (_, p) => ({
         serial: nextPlot(),
-        villageId: 100 + seq,
+        villageId: village.intVillId,
         khataNo: String(10 + p),
         plotNo: String(200 + seq * 3 + p),
         area: '0.5',
@@ -161,7 +170,12 @@ function build(
         transStatus: 'SUCCESS',
       };
     }
-    app.transactions = deeds(app, row.deeds ?? 0, now);
+    app.transactions = deeds(
+      app,
+      row.deeds ?? 0,
+      now,
+      (id) => masters.villages.find((v) => v.intVillId === id)?.strVillName ?? String(id),
+    );
     return app;
   });
 }
@@ -180,7 +194,7 @@ const applicantOf = (
 });
 
 /** The seeded EC area for a server clock reading. */
-export function seedEcArea(now: number): EcArea {
+export function seedEcArea(now: number, masters: MasterData = seedMasters()): EcArea {
   let plot = 1;
   const nextPlot = () => plot++;
   const asha = build(
@@ -190,6 +204,7 @@ export function seedEcArea(now: number): EcArea {
     1,
     now,
     nextPlot,
+    masters,
   );
   const meera = build(
     SIGN_IN_BY_EMAIL.id,
@@ -198,6 +213,7 @@ export function seedEcArea(now: number): EcArea {
     ASHA_ROWS.length + 1,
     now,
     nextPlot,
+    masters,
   );
   return {
     applications: [...asha, ...meera],

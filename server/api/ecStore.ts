@@ -65,6 +65,7 @@ export interface EcApplication {
   appId: string | null;
   officeId: number;
   officeName: string;
+  districtName: string;
   appDate: string;
   fromDate: string;
   toDate: string;
@@ -170,6 +171,7 @@ export function feeRecord(app: EcApplication) {
 export interface NewApplication {
   officeId: number;
   officeName: string;
+  districtName: string;
   fromDate: string;
   toDate: string;
   applicant: EcApplicant;
@@ -222,6 +224,16 @@ export function addPlot(state: StandInState, app: EcApplication, plot: Omit<EcPl
   return saved;
 }
 
+/** What is still owed, in paise, for an application that may be paid now; else why not. */
+export function payableNow(app: EcApplication): { amountPaise: number } | { refused: string } {
+  if (!isOpen(app) && app.status.trim() !== 'ECRV') {
+    return { refused: 'No payment can be made for this application now' };
+  }
+  const fee = feeOf(app);
+  if (!fee) return { refused: 'No fee is due for this application' };
+  return { amountPaise: Math.max(0, Math.round((fee.total - fee.paid) * 100)) };
+}
+
 /** Statuses a citizen may remove: not paid yet, or delivered. */
 export function isRemovable(app: EcApplication): boolean {
   return isOpen(app) || app.status.trim() === 'ECDS';
@@ -248,10 +260,10 @@ export function removeApplication(
 /**
  * A payment of an EC application at the gateway ended (the "EC" service of the payment table):
  * paid, the application gets its application id (if it had none), the fee counts as paid and it
- * waits for verification ("ECP2"); failed, it shows "F". Null when the citizen has no such
- * application.
+ * waits for verification ("ECP2"); failed, it shows "F" (a raised query stays "ECRV"). Null when
+ * the citizen has no such application.
  */
-export function settlePayment(
+export function settleEcPayment(
   state: StandInState,
   userId: number,
   id: string,
@@ -260,8 +272,11 @@ export function settlePayment(
   const app = findApplication(state, userId, id);
   if (!app) return null;
   if (!paid) {
-    app.status = 'F';
-    app.onlinePayStatus = 'F';
+    // A failed payment of a raised query leaves the query standing.
+    if (app.status.trim() !== 'ECRV') {
+      app.status = 'F';
+      app.onlinePayStatus = 'F';
+    }
     return app;
   }
   const area = ecArea(state);
@@ -341,17 +356,11 @@ export function ecFeeReceipt(state: StandInState, userId: number, id: string) {
     strAppName: app.applicant.name,
     strBankTransNo: app.challan.bankTransNo,
     strChallanTransNo: app.challan.challanTransNo,
-    strDistrictName: districtOfOffice(app.officeName),
+    strDistrictName: app.districtName,
     strOfficeName: app.officeName,
     strTransDate: app.challan.transDate,
     strTransStatus: app.challan.transStatus,
   };
-}
-
-/** Seeded applications name their district in the office's name ("…, <district>"). */
-function districtOfOffice(officeName: string): string {
-  const comma = officeName.lastIndexOf(',');
-  return comma >= 0 ? officeName.slice(comma + 1).trim() : officeName;
 }
 
 /**

@@ -7,6 +7,7 @@ import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
+import { slotEndpoints } from './slots';
 import type { EndpointDef } from './types';
 
 /**
@@ -24,6 +25,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...masterEndpoints,
   // slot booking:
   ...identityEndpoints,
+  ...slotEndpoints,
   // certified copies and encumbrance certificates:
   ...ccEndpoints,
   ...ccListEndpoints,

@@ -5,6 +5,7 @@ import { paramRequest } from '../schemas';
 import type { Account } from '../seed';
 import type { StandInState } from '../state';
 import { ccPayment } from './cc';
+import { ecPayment } from './ec';
 import { endpoint, type EndpointContext } from './types';
 
 // Fee payments through the stand-in gateway. SAVE_CC_FEES opens a payment for one id of one
@@ -31,7 +32,7 @@ export interface PaymentHandler {
  */
 export const PAYMENT_HANDLERS: Readonly<Record<string, PaymentHandler | undefined>> = {
   CC: ccPayment,
-  // EC: encumbrance certificates
+  EC: ecPayment,
   // VISIT_DEED: visit-deed requests
 };
 

@@ -70,7 +70,7 @@ export function registerEndpoints(
 ): void {
   const taken = new Map<string, EndpointKey>();
   for (const def of defs) {
-    const url = endpointRoute(def.key);
+    const url = endpointRoute(def.key) + (def.pathParam ? `:${def.pathParam}` : '');
     const method = def.method ?? 'POST';
     const clash = taken.get(`${method} ${url}`);
     if (clash) throw new Error(`${def.key} and ${clash} share ${url}; register only one of them`);

@@ -29,6 +29,11 @@ export interface EndpointDef<B = any> {
   key: EndpointKey;
   /** POST unless stated. */
   method?: 'POST' | 'GET';
+  /**
+   * A GET that carries one value at the end of its address (after the address's final "/"):
+   * the name under which the handler finds it in `request.params`.
+   */
+  pathParam?: string;
   /** Schema of the request body (POST). A record schema also fixes the order of its fields. */
   body?: Schema;
   handle(

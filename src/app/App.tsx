@@ -2,12 +2,12 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { showUpdateAlert, storePageUrl } from '../core/updateAlert';
 import { AlertHost, showAlert } from '../platform/alerts';
 import { getStoreVersionInfo, openUrl } from '../platform/appStore';
 import { DatePickerHost } from '../platform/datePicker';
+import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
 import { BRAND } from '../ui/theme';
@@ -44,12 +44,12 @@ export default function App() {
   }, [ready]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <AppStatusBar backgroundColor={BRAND.headerOrange} barStyle="light-content" />
       <View style={styles.root}>{ready ? <LeftDrawerScreen /> : null}</View>
       <DatePickerHost />
       <AlertHost />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

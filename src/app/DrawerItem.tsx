@@ -1,11 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type KitIconName, MaterialCommunityIcons } from '../ui/icons';
 import { COLORS, FONTFAMILY, FONTWEIGHT } from '../ui/theme';
 
 export interface DrawerItemProps {
-  iconName: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  iconName: KitIconName;
   text: string;
   onPress: () => void;
 }

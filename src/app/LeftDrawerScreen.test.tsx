@@ -92,12 +92,14 @@ describe('drawer content', () => {
     act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   }
 
-  it('"Home" leads back to "Dashboard"', async () => {
+  it('"Home" from two screens deep goes back to the one "Dashboard"', async () => {
     await openDrawer();
     act(() => navigationRef.navigate('AppNavigator', { screen: 'CC' }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('CC'));
+    act(() => navigationRef.navigate('AppNavigator', { screen: 'BMV' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('BMV'));
     fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
+    expect(stackState()?.routes.map((r) => r.name)).toEqual(['Dashboard']);
   });
 
   it('"Logout" asks first, and "No" changes nothing', async () => {
@@ -129,6 +131,40 @@ describe('drawer content', () => {
     expect(rootState().routes[rootState().index].name).toBe('Landing');
     expect(sent[0].headers.Authorization).toBe('Bearer tok');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('log-out while the server is slow', () => {
+  it('shows the overlay while the call runs, and a second "Yes" sends nothing more', async () => {
+    await start({ userId: '101' });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await storeJwtToken('tok');
+    let answer: (() => void) | undefined;
+    const fetchMock = jest.fn(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ status: 200, ok: true, text: async () => '{"code":200}' });
+        }),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const pressYes = () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+      const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+      act(() => buttons[0].onPress?.());
+    };
+
+    pressYes();
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    pressYes();
+    await act(async () => {});
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer?.());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Landing'));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(alert.mock.calls.filter((c) => c[0] === 'Logout successful')).toHaveLength(1);
   });
 });
 

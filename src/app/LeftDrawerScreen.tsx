@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { SessionManager } from '../core/session';
 import { AppNavigator } from './AppNavigator';
+import { LogoutOverlay } from './LogoutOverlay';
 import { navigationRef } from './navigationRef';
 import { RightDrawerCont } from './RightDrawerCont';
 import { DRAWER_ID, type DrawerParamList, type DrawerRoute } from './routes';
@@ -28,17 +29,20 @@ export function LeftDrawerScreen() {
 
   if (initialRoute === null) return null;
   return (
-    <NavigationContainer ref={navigationRef}>
-      <Drawer.Navigator
-        id={DRAWER_ID}
-        initialRouteName={initialRoute}
-        drawerContent={(props) => <RightDrawerCont {...props} />}
-        screenOptions={{ headerShown: false, swipeEnabled: false }}
-      >
-        <Drawer.Screen name="AppNavigator" component={AppNavigator} />
-        <Drawer.Screen name="Landing" component={screens.Landing} />
-        <Drawer.Screen name="Signin" component={screens.Signin} />
-      </Drawer.Navigator>
-    </NavigationContainer>
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Drawer.Navigator
+          id={DRAWER_ID}
+          initialRouteName={initialRoute}
+          drawerContent={(props) => <RightDrawerCont {...props} />}
+          screenOptions={{ headerShown: false, swipeEnabled: false }}
+        >
+          <Drawer.Screen name="AppNavigator" component={AppNavigator} />
+          <Drawer.Screen name="Landing" component={screens.Landing} />
+          <Drawer.Screen name="Signin" component={screens.Signin} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+      <LogoutOverlay />
+    </>
   );
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DrawerActions } from '@react-navigation/native';
 
 import { AlertHost, showAlert } from '../platform/alerts';
 import { dismissAllAlerts } from '../platform/alerts/alertStore';
@@ -35,11 +36,15 @@ class NoResizeObserver {
   disconnect() {}
 }
 Object.assign(globalThis, { ResizeObserver: NoResizeObserver });
-jest.mock('@expo/vector-icons', () => ({ MaterialCommunityIcons: () => null }));
+jest.mock('../ui/icons', () => ({ MaterialCommunityIcons: () => null, MaterialIcons: () => null }));
 jest.mock('../../assets/images/drawer_bg.png', () => ({ uri: 'drawer_bg.png' }));
 jest.mock('../../assets/images/tarvenialogo_sml.png', () => ({ uri: 'tarvenialogo_sml.png' }));
 
 const current = () => navigationRef.getCurrentRoute()?.name;
+const drawerOpen = () =>
+  (navigationRef.getRootState()?.history ?? []).some(
+    (entry) => (entry as { type?: string }).type === 'drawer',
+  );
 
 async function startSignedIn() {
   await AsyncStorage.setItem('userId', '101');
@@ -65,6 +70,16 @@ describe('back key on the web (Escape)', () => {
     await startSignedIn();
     await pressEscape();
     expect(current()).toBe('Dashboard');
+  });
+
+  it('with the drawer open only closes the drawer', async () => {
+    await startSignedIn();
+    await settle(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(drawerOpen()).toBe(true);
+    await pressEscape();
+    expect(drawerOpen()).toBe(false);
+    expect(current()).toBe('BMV');
+    expect(allByRole('alertdialog')).toHaveLength(0);
   });
 
   it('is taken by an open alert first', async () => {

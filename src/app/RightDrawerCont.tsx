@@ -1,9 +1,11 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Logout } from '../core/session';
 import { settings } from '../core/settings';
 import { showAlert } from '../platform/alerts';
+import { addBackHandler } from '../platform/backHandler';
 import { COLORS, FONTFAMILY, SIZES } from '../ui/theme';
 import { DrawerItem } from './DrawerItem';
 import type { AppNavigation } from './routes';
@@ -13,8 +15,21 @@ const stateLogo = require('../../assets/images/tarvenialogo_sml.png');
 
 /** The drawer's content: the department heading, then "Home" and "Logout". */
 export function RightDrawerCont({ navigation }: DrawerContentComponentProps) {
+  const open = useDrawerStatus() === 'open';
+
+  // An open drawer takes the back key (Escape on the web) first, and only closes itself: the
+  // screen beneath must not go back or ask to log out with the same press.
+  useEffect(() => {
+    if (!open) return undefined;
+    return addBackHandler(() => {
+      navigation.closeDrawer();
+      return true;
+    });
+  }, [open, navigation]);
+
+  // Back to the Dashboard already in the stack; a plain navigate would push a second one.
   const goHome = () => {
-    navigation.navigate('AppNavigator', { screen: 'Dashboard' });
+    navigation.navigate('AppNavigator', { screen: 'Dashboard', pop: true });
     navigation.closeDrawer();
   };
 

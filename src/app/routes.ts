@@ -59,7 +59,7 @@ export type StackRoute = SignedInRoute | SignedOutRoute;
 export type AppStackParamList = { [R in StackRoute]: Record<string, unknown> | undefined };
 
 export type DrawerParamList = {
-  AppNavigator: { screen: StackRoute } | undefined;
+  AppNavigator: { screen: StackRoute; pop?: boolean } | undefined;
   Landing: undefined;
   Signin: undefined;
 };

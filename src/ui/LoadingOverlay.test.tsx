@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, ScrollView, Text, View } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { addBackHandler } from '../platform/backHandler';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -52,5 +52,15 @@ describe('LoadingOverlay', () => {
     DeviceEventEmitter.emit('hardwareBackPress');
     expect(onBack).toHaveBeenCalledTimes(1);
     remove();
+  });
+
+  it('dismisses the keyboard when it appears, so a focused field takes no more typing', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { rerender } = render(<Screen loading={false} onSave={jest.fn()} />);
+    expect(dismiss).not.toHaveBeenCalled();
+    rerender(<Screen loading onSave={jest.fn()} />);
+    rerender(<Screen loading onSave={jest.fn()} />);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
   });
 });

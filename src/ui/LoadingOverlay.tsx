@@ -1,4 +1,5 @@
-import { Pressable } from 'react-native';
+import { useEffect } from 'react';
+import { Keyboard, Pressable } from 'react-native';
 
 import { TopLayer } from '../platform/layout';
 import { LoadingOverlayBox, type LoadingOverlayProps } from './LoadingOverlayBox';
@@ -7,10 +8,16 @@ import { slotStyles } from './styles';
 export type { LoadingOverlayProps };
 
 /**
- * Dims the whole screen and swallows every touch and click while the screen waits. The back key
- * is left to the screen's own back handling.
+ * Dims the whole screen and swallows every touch and click while the screen waits; the focused
+ * field loses the focus. The back key is left to the screen's own back handling.
  */
 export function LoadingOverlay({ visible }: LoadingOverlayProps) {
+  // Touches cannot reach a field beneath, but a field that had the focus would still take typing:
+  // the keyboard goes (and the field loses the focus) as the overlay appears.
+  useEffect(() => {
+    if (visible) Keyboard.dismiss();
+  }, [visible]);
+
   if (!visible) return null;
   return (
     <TopLayer>

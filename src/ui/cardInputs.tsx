@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { ReadOnlyText, RequiredMark, calendarButtonName, fieldName } from './floatingInputs';
-import type { KitIconName } from './icons';
+import { type KitIconName, MaterialCommunityIcons } from './icons';
 import { formRowStyles } from './styles';
 import { BRAND } from './theme';
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   Pressable,
@@ -13,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { BoxIconName, KitIconName } from './icons';
+import { type BoxIconName, type KitIconName, MaterialCommunityIcons, MaterialIcons } from './icons';
 import { kitStyles } from './styles';
 import { BRAND, COLORS, FONTFAMILY } from './theme';
 

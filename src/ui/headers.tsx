@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { DrawerActions } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DRAWER_ID, type AppNavigation } from '../app/routes';
 import { statusBarInset } from '../platform/layout';
+import { MaterialCommunityIcons } from './icons';
 import { slotStyles } from './styles';
 import { BRAND, FONTFAMILY } from './theme';
 

@@ -63,6 +63,7 @@ export {
   type ProceedModalViewProps,
 } from './modals';
 export { UseDisableBackButton } from './UseDisableBackButton';
+export { MaterialCommunityIcons, MaterialIcons } from './icons';
 export type { BoxIconName, KitIconName } from './icons';
 export {
   SearchableDropdown,

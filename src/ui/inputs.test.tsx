@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 
@@ -20,6 +19,7 @@ import {
   FloatingLabelInput,
   type FloatingFieldProps,
 } from './floatingInputs';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 const field = (name: string) => screen.getByLabelText(name);
 const labelShown = (text: string) => screen.queryByText(text, { exact: false }) !== null;

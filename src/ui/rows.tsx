@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from './icons';
 import { kitStyles } from './styles';
 import { BRAND, FONTFAMILY, scaledSize } from './theme';
 

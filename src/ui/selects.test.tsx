@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -8,6 +7,7 @@ import {
   CustomSelectWdoutLabel,
   type SelectValue,
 } from './selects';
+import { MaterialCommunityIcons } from './icons';
 
 const districts = [
   { label: 'NORTH', value: 11 },

@@ -1,10 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { RequiredMark } from './floatingInputs';
-import type { KitIconName } from './icons';
+import { type KitIconName, MaterialCommunityIcons } from './icons';
 import { kitStyles } from './styles';
 
 /** The value of the leading entry that stands for "nothing chosen yet". */

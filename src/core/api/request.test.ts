@@ -45,6 +45,14 @@ describe.each(helpers)('%s', (_name, post) => {
   });
 });
 
+it.each(helpers)('%s gives null for an empty 2xx body, and its type says so', async (_n, post) => {
+  stubFetch({ status: 200, raw: '' });
+  const reply = await post({});
+  expect(reply).toBeNull();
+  // @ts-expect-error the reply may be null: a caller must test it before it reads a field
+  expect(() => reply.code).toThrow(TypeError);
+});
+
 it('PostData sends the bearer token as its one header', async () => {
   const sent = stubFetch({ status: 200, body: {} });
   await PostData({ strParam1: '7' }, 'abc.def', ApiEndpoints.GET_DIST);

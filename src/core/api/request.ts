@@ -8,27 +8,28 @@ function warnIfExpired(error: unknown): never {
 }
 
 /**
- * Posts with the bearer token and gives the reply body, whatever its `code`. A failure is passed
- * on unchanged; a 401 is announced first.
+ * Posts with the bearer token and gives the reply body, whatever its `code`, or null when a 2xx
+ * reply has an empty body (test for it before reading a field). A failure is passed on
+ * unchanged; a 401 is announced first.
  */
 export async function PostData<R = ApiReply>(
   body: unknown,
   token: string,
   url: string,
-): Promise<R> {
+): Promise<R | null> {
   try {
     const reply = await apiClient.post(url, body, { Authorization: `Bearer ${token}` });
-    return reply.data as R;
+    return reply.data as R | null;
   } catch (error) {
     return warnIfExpired(error);
   }
 }
 
-/** As PostData, for the calls that go without a token. */
-export async function PostDataWoToken<R = ApiReply>(body: unknown, url: string): Promise<R> {
+/** As PostData (null for an empty 2xx body), for the calls that go without a token. */
+export async function PostDataWoToken<R = ApiReply>(body: unknown, url: string): Promise<R | null> {
   try {
     const reply = await apiClient.post(url, body, { 'Content-Type': 'application/json' });
-    return reply.data as R;
+    return reply.data as R | null;
   } catch (error) {
     return warnIfExpired(error);
   }

@@ -37,12 +37,45 @@ async function endSession(navigation: AppNavigation): Promise<void> {
   navigation.navigate('Landing');
 }
 
+// One log-out at a time: while it runs the app shows the loading overlay (see `LogoutOverlay`),
+// and a second request (a second "Yes" pressed on a slow server) joins the running one.
+let running: Promise<void> | null = null;
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of listeners) listener();
+}
+
+/** Whether a log-out is running. */
+export function isLoggingOut(): boolean {
+  return running !== null;
+}
+
+/** Calls `listener` whenever a log-out starts or ends; returns the function that stops it. */
+export function subscribeLogout(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 /**
  * Ends the session on the server, then on the phone. When no token is stored, or the server no
  * longer knows the token (401), the session is over already and is cleared like a confirmed one;
- * otherwise the user could never leave it. Without any reply nothing is cleared.
+ * otherwise the user could never leave it. Without any reply nothing is cleared. A call while a
+ * log-out runs does nothing more than wait for it.
  */
-export async function Logout(navigation: AppNavigation): Promise<void> {
+export function Logout(navigation: AppNavigation): Promise<void> {
+  if (running) return running;
+  running = runLogout(navigation).finally(() => {
+    running = null;
+    changed();
+  });
+  changed();
+  return running;
+}
+
+async function runLogout(navigation: AppNavigation): Promise<void> {
   try {
     const session = SessionManager.getInstance();
     await session.initialize();

@@ -7,4 +7,4 @@ export {
   storeJwtToken,
   type EncryptionCredentials,
 } from './secureStore';
-export { Logout } from './Logout';
+export { Logout, isLoggingOut, subscribeLogout } from './Logout';

@@ -4,6 +4,19 @@ import type { View } from 'react-native';
 import type { CaptureResult } from './types';
 
 const PREFIX = 'data:image/png;base64,';
+/** How long a view that is still drawing its picture is waited for. */
+const DRAW_WAIT_MS = 3000;
+const POLL_MS = 50;
+
+async function drawnPicture(node: HTMLElement): Promise<HTMLImageElement | null> {
+  const until = Date.now() + DRAW_WAIT_MS;
+  for (;;) {
+    const img = node.querySelector('img');
+    if (img) return img;
+    if (Date.now() >= until || !node.isConnected) return null;
+    await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+  }
+}
 
 function loaded(img: HTMLImageElement): Promise<boolean> {
   if (img.complete) return Promise.resolve(img.naturalWidth > 0);
@@ -24,7 +37,7 @@ export async function captureView(
 ): Promise<string | null> {
   const node = view.current as unknown as HTMLElement | null;
   if (!node || typeof node.querySelector !== 'function') return null;
-  const img = node.querySelector('img');
+  const img = await drawnPicture(node);
   if (!img || !(await loaded(img))) return null;
   try {
     const canvas = document.createElement('canvas');

@@ -6,9 +6,12 @@ import {
   StandardFonts,
   rgb,
   type RGB,
-} from 'pdf-lib';
+} from 'pdf-lib/dist/pdf-lib.min.js';
 
 import { base64Decode } from '../../core/api/bytes';
+
+// The self-contained build: the split one pulls its helper library in a form the web bundler
+// cannot link.
 
 /**
  * Lays out one of the app's document pages (the receipt layout: a framed header with logo,

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { BRAND, FONTFAMILY, FONTWEIGHT } from '../../ui';
+import { BRAND, FONTFAMILY, FONTWEIGHT, MaterialCommunityIcons } from '../../ui';
 import { images } from '../shared/images';
 
 export const APP_TITLE = 'Corvanta';

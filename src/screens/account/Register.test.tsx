@@ -175,6 +175,25 @@ describe('sign-up page', () => {
     expect(screen.getByText('Email OTP Verified')).toBeTruthy();
   });
 
+  it('switching the channel and back starts the OTP entry afresh: an empty entry sends nothing', async () => {
+    const api = server({
+      CHECK_EMAIL_MOBILE_REGISTER: free,
+      SEND_MOBILE_OTP: sent('m-ref'),
+      SEND_EMAIL_OTP: sent('e-ref'),
+      VERIFY_SLOT_OTP: checked('Y'),
+    });
+    await stageTwo();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile OTP'), '111111');
+    const channel = () => screen.getByLabelText('OTP Validation through Email?');
+    fireEvent(channel(), 'valueChange', true);
+    fireEvent(channel(), 'valueChange', false);
+    expect(screen.getByPlaceholderText('Enter Mobile OTP').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+    await advance(0);
+    expect(alertTexts().at(-1)).toEqual(['Error', 'Please Enter OTP']);
+    expect(api.calls('VERIFY_SLOT_OTP')).toHaveLength(0);
+  });
+
   it('"Resend" counts down from 60s and sends e-mail first, then mobile', async () => {
     const api = server({
       CHECK_EMAIL_MOBILE_REGISTER: free,
@@ -253,13 +272,19 @@ describe('sign-up page', () => {
     expect(alertTexts().at(-1)).toEqual(['Alert', message]);
   });
 
-  it('without cipher credentials it says so and does not stay blocked', async () => {
-    server();
+  it('without cipher credentials it says so, does not stay blocked and sends no OTP', async () => {
+    const api = server({ CHECK_EMAIL_MOBILE_REGISTER: free });
     const read = jest.spyOn(SecureStore, 'getItemAsync').mockResolvedValue(null);
     await openRegister();
     await advance(0);
     expect(alertTexts()).toContainEqual(['Error', 'Something went wrong. Please try again.']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), '9876543210');
+    fireEvent.changeText(screen.getByLabelText('Enter Email ID'), 'asha@example.org');
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+    await advance(0);
+    expect(api.requests().filter((r) => r.endpoint !== 'VERSION_CONTROL')).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
     read.mockRestore();
   });
 });

@@ -109,12 +109,16 @@ export function Register({ navigation }: { navigation: AppNavigation }) {
     };
   }, [setters, state.key, state.iv, navigation]);
 
+  // The OTP entry that the switch brings up starts empty, so the OTPs held are emptied too:
+  // "Verify" must send what the entry shows, not an OTP typed before the switch.
   const toggleChannel = () => {
     setters.setMulti({
       isSwitchOn: !state.isSwitchOn,
       mobileisvisible: !state.mobileisvisible,
       emailisvisible: !state.emailisvisible,
     });
+    setters.setOtp('mOTP', '');
+    setters.setOtp('emOTP', '');
   };
 
   const onPasswordChange = (raw: string) => {
@@ -148,7 +152,13 @@ export function Register({ navigation }: { navigation: AppNavigation }) {
                 placeholder="Enter Email ID"
                 onChangeText={(text) => setters.setForm('email', formValue(text))}
               />
-              <CustomButton name="Get OTP" onPress={() => void GetOTP(state.form, fx)} />
+              <CustomButton
+                name="Get OTP"
+                onPress={() => {
+                  // Without the cipher no OTP could be checked: none is sent that would be lost.
+                  if (state.key !== '' && state.iv !== '') void GetOTP(state.form, fx);
+                }}
+              />
             </View>
           ) : null}
 

@@ -248,12 +248,15 @@ describe('sign-in page', () => {
     expect((api.calls('VERIFY_OTP')[0].json as { strParam1: string }).strParam1).toBe('second');
   });
 
-  it('without cipher credentials it says so and does not stay blocked', async () => {
-    server();
+  it('without cipher credentials it says so, does not stay blocked and sends no OTP', async () => {
+    const api = server();
     const spy = jest.spyOn(SecureStore, 'getItemAsync').mockResolvedValue(null);
     await openSignIn();
     expect(alertTexts()).toContainEqual(['Error', 'Something went wrong. Please try again.']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await requestOtp(SMS_USER);
+    expect(api.requests().filter((r) => r.endpoint !== 'VERSION_CONTROL')).toEqual([]);
+    expect(screen.queryByLabelText('Enter OTP')).toBeNull();
     spy.mockRestore();
   });
 });

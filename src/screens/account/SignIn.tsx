@@ -11,7 +11,12 @@ import {
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, PostDataWoToken, apiClient } from '../../core/api';
-import { SessionManager, getEncryptionCredentials, storeJwtToken } from '../../core/session';
+import {
+  SessionManager,
+  getEncryptionCredentials,
+  getJwtToken,
+  storeJwtToken,
+} from '../../core/session';
 import { showAlert } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import {
@@ -92,6 +97,7 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
       encrypt: cipher.encrypt,
       decrypt: cipher.decrypt,
       storeToken: storeJwtToken,
+      readToken: getJwtToken,
       loadSession: () => session.initialize(),
       setParameter: (key, value) => session.setParameter(key, value),
       later: (run, ms) => {
@@ -119,7 +125,13 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
                 placeholder="Enter Mobile No. or email "
                 onChangeText={(text) => set('signData', text)}
               />
-              <CustomButton name="Get OTP" onPress={() => void GetOTP(state.signData, fx)} />
+              <CustomButton
+                name="Get OTP"
+                onPress={() => {
+                  // Without the cipher no OTP could be checked: none is sent that would be lost.
+                  if (state.key !== '' && state.iv !== '') void GetOTP(state.signData, fx);
+                }}
+              />
             </View>
           ) : null}
           {state.uidisvisible ? (

@@ -21,6 +21,7 @@ const decrypt = (text: string) => (text.startsWith('enc:') ? text.slice(4) : nul
 
 function harness(replies: Partial<Record<'lookup' | 'mobile' | 'email' | 'verify', Reply>> = {}) {
   let state: SignInState = { ...SIGN_IN_INITIAL, key: 'k', iv: 'v' };
+  let storedToken: string | null = null;
   const alerts: [string, string | undefined][] = [];
   const pending: { run: () => void; ms: number }[] = [];
   const answer = (reply: Reply) => async () => {
@@ -39,7 +40,10 @@ function harness(replies: Partial<Record<'lookup' | 'mobile' | 'email' | 'verify
     verifyOtp: jest.fn(answer(replies.verify)),
     encrypt: jest.fn(encrypt),
     decrypt: jest.fn(decrypt),
-    storeToken: jest.fn(async () => undefined),
+    storeToken: jest.fn(async (token: string) => {
+      storedToken = token;
+    }),
+    readToken: jest.fn(async () => storedToken),
     loadSession: jest.fn(async () => undefined),
     setParameter: jest.fn(async () => undefined),
     later: (run, ms) => pending.push({ run, ms }),
@@ -125,6 +129,21 @@ describe('CheckMobEmail', () => {
       [['Error', 'SMS gateway down']],
     ],
     ['SMS offline', { lookup: lookup('Y', 'M'), mobile: offline }, [['Error', 'Network error']]],
+    [
+      'SMS sent without a reference',
+      { lookup: lookup('Y', 'M'), mobile: { code: 200, message: 'OTP Sent', information: {} } },
+      [['Error', 'OTP Sent']],
+    ],
+    [
+      'SMS sent with an empty reference',
+      { lookup: lookup('Y', 'M'), mobile: sent('') },
+      [['Error']],
+    ],
+    [
+      'mail sent with a reference that is no text',
+      { lookup: lookup('Y', 'E'), email: { code: 200, information: { hashedOrderId: 7 } } },
+      [['Error', 'Service Not Available']],
+    ],
     [
       'mail refused',
       { lookup: lookup('Y', 'E'), email: { code: 500, message: ': mail down' } },
@@ -277,6 +296,17 @@ describe('VerifyMobileOTP', () => {
     expect(h.fx.openDashboard).toHaveBeenCalledTimes(1);
     expect(h.state.loading).toBe(false);
     expect(h.alerts).toEqual([]);
+  });
+
+  it('a token that does not read back from the store starts no session', async () => {
+    const h = harness({ verify: verified('Y') });
+    // The secure store swallows a failed write: nothing is there to read back.
+    (h.fx.storeToken as jest.Mock).mockResolvedValueOnce(undefined);
+    await VerifyMobileOTP(input, h.fx);
+    expect(h.alerts).toEqual([['Error', 'Something went wrong. Please try again.']]);
+    expect(h.fx.setParameter).not.toHaveBeenCalled();
+    expect(h.pending).toEqual([]);
+    expect(h.state.loading).toBe(false);
   });
 
   it('a failing session write shows the error and clears the overlay', async () => {

@@ -92,6 +92,8 @@ export interface SignInEffects {
   encrypt: FieldCipher;
   decrypt: FieldCipher;
   storeToken(token: string): Promise<void>;
+  /** The token as the secure store holds it now (the store swallows a failed write). */
+  readToken(): Promise<string | null>;
   loadSession(): Promise<void>;
   setParameter(key: string, value: string): Promise<void>;
   later(run: () => void, ms: number): void;
@@ -109,6 +111,16 @@ function showOtpPanel(fx: SignInEffects, reference: string) {
   fx.set('isDisabled', true);
 }
 
+/**
+ * The reference of a successful send, or null for a failed one. A send without a usable reference
+ * has failed too: a check without it could never match.
+ */
+function sentReference(sent: Envelope): string | null {
+  if (sent.code !== 200) return null;
+  const reference = textOf(sent.information.hashedOrderId);
+  return reference ? reference : null;
+}
+
 /** Looks the id up and sends the OTP by the channel that the server names. */
 export async function CheckMobEmail(signData: string, fx: SignInEffects): Promise<void> {
   fx.set('loading', true);
@@ -123,11 +135,12 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
     if (decision.kind === 'sendMobile') {
       const sent = readEnvelope(await fx.sendMobileOtp(buildOtpSendRequest(signData)));
       fx.set('loading', false);
-      if (sent.code !== 200) {
+      const reference = sentReference(sent);
+      if (reference === null) {
         fx.alert('Error', sent.message);
         return;
       }
-      showOtpPanel(fx, textOf(sent.information.hashedOrderId) ?? '');
+      showOtpPanel(fx, reference);
       return;
     }
   } catch {
@@ -139,11 +152,12 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
     try {
       const sent = readEnvelope(await fx.sendEmailOtp(buildOtpSendRequest(signData)));
       fx.set('loading', false);
-      if (sent.code !== 200) {
+      const reference = sentReference(sent);
+      if (reference === null) {
         fx.alert('Error', `Service Not Available${sent.message ?? ''}`);
         return;
       }
-      showOtpPanel(fx, textOf(sent.information.hashedOrderId) ?? '');
+      showOtpPanel(fx, reference);
     } catch {
       fx.set('loading', false);
       notify(fx, NETWORK_ERROR);
@@ -234,6 +248,8 @@ async function startSession(reply: Envelope, fx: SignInEffects): Promise<void> {
   fx.set('loading', true);
   try {
     await fx.storeToken(token);
+    // Signed in without a stored token, every later screen would send the user back out.
+    if ((await fx.readToken()) !== token) throw new Error('token not stored');
     await fx.loadSession();
     await fx.setParameter('userId', userId);
     await fx.setParameter('userNM', userName);

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,14 @@ import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, encryptField, logoutCnfm } from '../../core/api';
 import { getEncryptionCredentials, getJwtToken } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
-import { BRAND, BillviewBox, FONTFAMILY, LoadingOverlay, TopHeaderService } from '../../ui';
+import {
+  BRAND,
+  BillviewBox,
+  FONTFAMILY,
+  LoadingOverlay,
+  MaterialCommunityIcons,
+  TopHeaderService,
+} from '../../ui';
 import { SessionGuard } from '../shared/SessionGuard';
 import { notify } from '../shared/effects';
 import { convertLocalImageToBase64, createReceiptPdf, sharePDF } from '../shared/receiptPdf';

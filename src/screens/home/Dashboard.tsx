@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { CommonActions, DrawerActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -9,7 +8,14 @@ import { showAlert } from '../../platform/alerts';
 import { addBackHandler } from '../../platform/backHandler';
 import { kvStore } from '../../platform/kvStore';
 import { AppStatusBar } from '../../platform/statusBar';
-import { BRAND, FONTFAMILY, FONTWEIGHT, LoadingOverlay, SIZES } from '../../ui';
+import {
+  BRAND,
+  FONTFAMILY,
+  FONTWEIGHT,
+  LoadingOverlay,
+  MaterialCommunityIcons,
+  SIZES,
+} from '../../ui';
 import { APP_TITLE } from '../account/AccountHeading';
 import { guardSession } from '../shared/guardSession';
 import { images } from '../shared/images';

@@ -31,14 +31,17 @@ describe('startFocusSequence', () => {
     expect(calls).toEqual(['loading:true', 'token', 'name', 'version']);
   });
 
-  it.each([0, 500, 999])('leaving after %p ms runs none of the tasks', (ms) => {
-    const { fx, calls } = focusHarness();
-    const leave = startFocusSequence(fx);
-    jest.advanceTimersByTime(ms);
-    leave();
-    jest.advanceTimersByTime(5000);
-    expect(calls).toEqual(['loading:true']);
-  });
+  it.each([0, 500, 999])(
+    'leaving after %p ms runs none of the tasks and clears the overlay',
+    (ms) => {
+      const { fx, calls } = focusHarness();
+      const leave = startFocusSequence(fx);
+      jest.advanceTimersByTime(ms);
+      leave();
+      jest.advanceTimersByTime(5000);
+      expect(calls).toEqual(['loading:true', 'loading:false']);
+    },
+  );
 
   it('a failing task does not stop the others', () => {
     const { fx, calls } = focusHarness();

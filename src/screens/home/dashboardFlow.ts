@@ -66,7 +66,8 @@ export interface FocusEffects {
 
 /**
  * What the Dashboard does each time it gains focus: the overlay at once, the three tasks a
- * second later. The returned function cancels a timer that has not fired yet (leaving early).
+ * second later. The returned function cancels a timer that has not fired yet (leaving early)
+ * and then clears the overlay.
  */
 export function startFocusSequence(fx: FocusEffects): () => void {
   fx.setLoading(true);
@@ -78,7 +79,11 @@ export function startFocusSequence(fx: FocusEffects): () => void {
     }
   }, FOCUS_DELAY_MS);
   return () => {
-    if (!fired) fx.clearTimer(handle);
+    if (fired) return;
+    fx.clearTimer(handle);
+    // No token test will clear the flag for this focus; an overlay left on would cover the next
+    // page on the web, where it lies over the whole document.
+    fx.setLoading(false);
   };
 }
 

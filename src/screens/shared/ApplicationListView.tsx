@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { usePullRefreshTrigger } from '../../platform/pullRefresh';
-import { CustomSMLButton, FONTFAMILY, ModalView } from '../../ui';
+import { CustomSMLButton, FONTFAMILY, MaterialCommunityIcons, ModalView } from '../../ui';
 import {
   PAYMENT_NOTICE,
   TONE_COLOURS,

@@ -1,0 +1,245 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigationRef';
+import { storeEncryptionCredentials, storeJwtToken } from '../../core/session';
+import { settings } from '../../core/settings';
+import {
+  advance,
+  alertTexts,
+  currentRoute,
+  dec,
+  enc,
+  freshTest,
+  server,
+  startApp,
+  type Route,
+} from '../__testing__/appHarness';
+
+const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
+const PICKED = [
+  {
+    applicationId: 'D1',
+    registrationNo: '110120210045',
+    registrationDate: '14-Jul-2021',
+    buyer: 'B',
+    seller: 'S',
+    deedType: 'SALE DEED',
+    CCType: 'NEW',
+    RegOffId: 211,
+  },
+];
+
+beforeEach(async () => {
+  await freshTest();
+  await storeEncryptionCredentials(settings.fieldCipherKey, settings.fieldCipherIv);
+});
+
+async function open(route: string, params?: object, stored: Record<string, string> = {}) {
+  await startApp(SIGNED_IN);
+  await advance(0);
+  await AsyncStorage.multiSet(Object.entries(stored));
+  act(() =>
+    navigationRef.dispatch(
+      CommonActions.navigate({ name: 'AppNavigator', params: { screen: route, params } }),
+    ),
+  );
+  await advance(0);
+  await advance(0);
+  expect(currentRoute()).toBe(route);
+}
+
+const created = (id: string): Route => ({
+  status: 200,
+  body: { code: 201, message: 'Saved', strResultData: enc(id) },
+});
+
+function fillApplicant() {
+  fireEvent.changeText(screen.getByLabelText('Applicant Name'), ' asha rao ');
+  fireEvent.changeText(screen.getByLabelText('Applicant Address'), 'plot 12');
+  fireEvent.changeText(screen.getByLabelText('Applicant Mobile'), '9876543210');
+  fireEvent(screen.getByLabelText('Gender'), 'onValueChange', 'F', 1);
+}
+
+describe('CertifiedCp', () => {
+  it('loads the districts with the token when it gains focus', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({
+      GET_DIST: { status: 200, body: { code: 200, data: [{ disT_ID: 21, disT_NAME: 'ARVANDA' }] } },
+    });
+    await open('CC');
+    const [call] = api.calls('GET_DIST');
+    expect(call.headers.Authorization).toBe('Bearer jwt-abc');
+    expect(call.body).toBe('');
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('without a token asks to sign in and loads nothing', async () => {
+    const api = server();
+    await open('CC');
+    expect(api.calls('GET_DIST')).toHaveLength(0);
+    expect(alertTexts()).toContainEqual([
+      'Confirm Action',
+      'Session expired. Redirecting to login page.',
+    ]);
+  });
+});
+
+describe('AddCCApply', () => {
+  it('records the deed, stores the request id and opens the fees', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({ ADD_CC_DATA: created('CCR2026000119') });
+    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    fillApplicant();
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    const [call] = api.calls('ADD_CC_DATA');
+    expect(call.headers).toMatchObject({
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer jwt-abc',
+    });
+    expect(call.json).toMatchObject({
+      decInsertedBy: 101,
+      strCcAppId: '',
+      decCcRegOffId: 211,
+      strCcAppName: 'ASHA RAO',
+      strCcAppAddress: 'PLOT 12',
+      strCcGender: 'F',
+    });
+    expect(await AsyncStorage.getItem('ccFees')).toBe('CCR2026000119');
+    await advance(0);
+    expect(currentRoute()).toBe('GetCCFees');
+  });
+
+  it('ignores a second press while the submission runs', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({ ADD_CC_DATA: created('CCR1') });
+    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    fillApplicant();
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(api.calls('ADD_CC_DATA')).toHaveLength(1);
+  });
+
+  it('tests the cipher credentials when it opens and records nothing without them', async () => {
+    await storeJwtToken('jwt-abc');
+    await storeEncryptionCredentials('', '');
+    const api = server({ ADD_CC_DATA: created('CCR1') });
+    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    expect(alertTexts()).toContainEqual([
+      'Confirm Action',
+      'Session expired. Redirecting to login page.',
+    ]);
+    fillApplicant();
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(api.calls('ADD_CC_DATA')).toHaveLength(0);
+    expect(currentRoute()).toBe('AddCCApply');
+  });
+
+  it('an empty id is a failed submission: "Error", nothing stored, no fee page', async () => {
+    await storeJwtToken('jwt-abc');
+    server({ ADD_CC_DATA: created('') });
+    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    fillApplicant();
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(alertTexts()).toContainEqual([
+      'Error',
+      'An error occurred while processing your request.',
+    ]);
+    expect(await AsyncStorage.getItem('ccFees')).toBeNull();
+    expect(currentRoute()).toBe('AddCCApply');
+  });
+});
+
+describe('GetCCFees', () => {
+  it('looks the id up under the cipher and shows the rows, total and words', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({
+      GET_CC_FEES: {
+        status: 200,
+        body: { code: 200, data: [{ strCcAppId: 'CCR1', strCcRegNo: '457', totalFee: '500.75' }] },
+      },
+    });
+    await open('GetCCFees', undefined, { ccFees: 'CCR1' });
+    const [call] = api.calls('GET_CC_FEES');
+    expect(dec((call.json as { strParam1: string }).strParam1)).toBe('CCR1');
+    expect(screen.getAllByText('₹500.75')).toHaveLength(2);
+    expect(screen.getByText('Five Hundred Rupees and Seventy Five Paise Only')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pay'));
+    fireEvent.press(screen.getByLabelText('OK'));
+    await advance(0);
+    expect(currentRoute()).toBe('Payment');
+  });
+
+  it('a fee that is not a number shows an error, never ₹NaN', async () => {
+    await storeJwtToken('jwt-abc');
+    server({
+      GET_CC_FEES: { status: 200, body: { code: 200, data: [{ strCcRegNo: '1', totalFee: 'x' }] } },
+    });
+    await open('GetCCFees', undefined, { ccFees: 'CCR1' });
+    expect(alertTexts()).toContainEqual([
+      'Error',
+      'The fee details could not be read. Please try again.',
+    ]);
+    expect(screen.queryByText(/NaN/)).toBeNull();
+  });
+});
+
+describe('GetCCFeeRvt', () => {
+  const fees = (totalFee: unknown, totalFeePaid: unknown): Route => ({
+    status: 200,
+    body: {
+      code: 200,
+      data: JSON.stringify([{ strCcAppId: 'CCA9', strCcRegNo: '457', totalFee, totalFeePaid }]),
+    },
+  });
+
+  it('"Pay" hands the fee row\'s application id to the reverted payment', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({ GET_CC_FEES: fees('350.75', '350') });
+    await open('GetCCFeeRvt', { ccRequestId: 'CCA9-LIST' });
+    expect(dec((api.calls('GET_CC_FEES')[0].json as { strParam1: string }).strParam1)).toBe(
+      'CCA9-LIST',
+    );
+    expect(screen.getByText('₹0.75')).toBeTruthy();
+    expect(screen.queryByLabelText('Ok')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Pay'));
+    await advance(0);
+    expect(currentRoute()).toBe('PaymentRvt');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ ccAppID: 'CCA9' });
+  });
+
+  it('"Ok" closes the query with the route parameter and returns to the list', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({
+      GET_CC_FEES: fees(150, 150),
+      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } },
+    });
+    await open('GetCCFeeRvt', { ccRequestId: 'CCA9-LIST' });
+    fireEvent.press(screen.getByLabelText('Ok'));
+    await advance(0);
+    expect(api.calls('REMOVE_CC_DETAIL')[0].json).toEqual({
+      strAppId: 'CCA9-LIST',
+      strStatus: 'CCP',
+      strRegNo: '457',
+    });
+    expect(currentRoute()).toBe('ViewCC');
+  });
+
+  it('"Ok" refused shows the message and stays', async () => {
+    await storeJwtToken('jwt-abc');
+    server({
+      GET_CC_FEES: fees(150, 150),
+      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 0, message: 'Not changed' } },
+    });
+    await open('GetCCFeeRvt', { ccRequestId: 'CCA9' });
+    fireEvent.press(screen.getByLabelText('Ok'));
+    await advance(0);
+    expect(alertTexts()).toContainEqual(['Error', 'Not changed']);
+    expect(currentRoute()).toBe('GetCCFeeRvt');
+  });
+});

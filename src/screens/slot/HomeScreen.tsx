@@ -1,0 +1,161 @@
+import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../../app/routes';
+import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
+import { getJwtToken } from '../../core/session';
+import { showAlert } from '../../platform/alerts';
+import {
+  CustomSelectDisable,
+  LoadingOverlay,
+  SELECT_NONE,
+  TopHeaderView,
+  slotStyles,
+} from '../../ui';
+import { MaterialCommunityIcons } from '../../ui/icons';
+import {
+  districtEntries,
+  loadDistricts,
+  loadOffices,
+  officeEntries,
+  pickedId,
+  useLocationCascade,
+} from '../shared/locations';
+import {
+  SLOT_CHOICE_INITIAL,
+  SLOT_LEVELS,
+  chooseDate,
+  chooseDistrict,
+  chooseOffice,
+  chooseTime,
+  isActiveDate,
+  openSlotChoice,
+  slotChoiceReducer,
+  timeCells,
+  type SlotChoiceEffects,
+} from './slotChoiceFlow';
+import { SLOT_KEYS, writeRecord } from './slotRecords';
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** Slot choice: district, office, open date and time cell, then the first party's step. */
+export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
+  const [state, dispatch] = useReducer(slotChoiceReducer, SLOT_CHOICE_INITIAL);
+  const cascade = useLocationCascade(SLOT_LEVELS);
+  const scroll = useRef<ScrollView>(null);
+
+  const fx = useMemo(
+    (): SlotChoiceEffects => ({
+      dispatch,
+      alert: showAlert,
+      cascade,
+      readToken: getJwtToken,
+      logoutCnfm: () => logoutCnfm(navigation),
+      loadDistricts,
+      loadOffices: (token, districtId) =>
+        loadOffices(token, districtId, { endpoint: 'GET_SLOT_OFF' }),
+      postSlotDates: async (token, body) =>
+        (await apiClient.post(ApiEndpoints.POST_SLOTDATE, body, bearer(token))).data,
+      postSlotTimes: async (token, body) =>
+        (await apiClient.post(ApiEndpoints.GET_SLOTTIME, body, bearer(token))).data,
+      storeOtpData: (record) => writeRecord(SLOT_KEYS.otpData, record),
+      openFirstParty: () => navigation.navigate('VerfyFirstParty'),
+      scrollToEnd: () => scroll.current?.scrollToEnd({ animated: true }),
+    }),
+    [cascade, navigation],
+  );
+
+  useEffect(() => {
+    void openSlotChoice(fx);
+    return () => dispatch({ type: 'RESET' });
+  }, [fx]);
+
+  const cells = timeCells(state.slotTime, state.slotAllow);
+  const districtChosen = state.selectedCategory !== '';
+
+  return (
+    <View style={styles.page}>
+      <TopHeaderView navigation={navigation} name={state.selectedHdng} />
+      <ScrollView ref={scroll} contentContainerStyle={styles.content}>
+        <CustomSelectDisable
+          name="District"
+          isRequired
+          icon="map-marker-radius"
+          label="SELECT DISTRICT"
+          items={districtEntries(state.categories)}
+          selectedValue={districtChosen ? state.selectedCategory : SELECT_NONE}
+          onValueChange={(value) => void chooseDistrict(state, pickedId(value), fx)}
+        />
+        {districtChosen ? (
+          <CustomSelectDisable
+            name="Registration Office"
+            isRequired
+            icon="office-building"
+            label="REGISTRATION OFFICE"
+            items={officeEntries(state.subcategories)}
+            selectedValue={
+              state.selectedSubcategory === '' ? SELECT_NONE : state.selectedSubcategory
+            }
+            onValueChange={(value) => void chooseOffice(state, pickedId(value), fx)}
+          />
+        ) : null}
+        {state.isvisible ? (
+          <View style={slotStyles.buttonContainer}>
+            {state.slotdate.map((date, i) => {
+              const active = isActiveDate(date);
+              return (
+                <Pressable
+                  key={`${i}:${date.strSlotDate}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={date.strSlotDate}
+                  accessibilityState={{ disabled: !active }}
+                  disabled={!active}
+                  style={[slotStyles.button1, !active && slotStyles.buttonDisabled]}
+                  onPress={() => void chooseDate(state, date, fx)}
+                >
+                  <MaterialCommunityIcons name="calendar-month" size={18} color="#fff" />
+                  <Text style={slotStyles.item}>{date.strSlotDate}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+        {state.slotDtHdrIsvisible ? (
+          <Text style={styles.selectedDate}>Selected Date:- {state.otpData.SlotDate}</Text>
+        ) : null}
+        {state.slotTmIsvisible ? (
+          <View style={styles.cells}>
+            {cells.map((cell) => (
+              <Pressable
+                key={cell.key}
+                accessibilityRole="button"
+                accessibilityLabel={`${cell.time} ${cell.label}`}
+                accessibilityState={{ disabled: cell.disabled }}
+                disabled={cell.disabled}
+                style={[slotStyles.slotContainer, styles.cell, cell.greyed && styles.greyed]}
+                onPress={() => chooseTime(state, cell, fx)}
+              >
+                <Text style={slotStyles.slotTime}>{cell.time.toUpperCase()}</Text>
+                <Text style={slotStyles.slotAvlbl}>
+                  {state.availble}
+                  <Text style={cell.low ? slotStyles.lowMarks : styles.count}>({cell.places})</Text>
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <LoadingOverlay visible={state.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingBottom: 40 },
+  selectedDate: { margin: 10, fontSize: 15, fontWeight: '600', color: '#000' },
+  cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  cell: { width: '44%' },
+  greyed: { opacity: 0.4 },
+  count: { color: 'green' },
+});

@@ -1,0 +1,161 @@
+import { useEffect, useMemo, useReducer } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { AppNavigation } from '../../app/routes';
+import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
+import { getJwtToken } from '../../core/session';
+import { showAlert } from '../../platform/alerts';
+import {
+  CustomButton,
+  CustomSelectDisable,
+  ListHeader,
+  LoadingOverlay,
+  ProceedModalView,
+  SELECT_NONE,
+  TextInputContainer,
+  TopHeaderView,
+} from '../../ui';
+import { NO_PROOF, PROOF_TYPE_ITEMS, type ProofType } from '../shared/identity';
+import {
+  PARTY_INITIAL,
+  PARTY_SCREENS,
+  closeResultModal,
+  partyReducer,
+  proceedParty,
+  verifyParty,
+  type PartyEffects,
+  type PartyForm,
+  type PartySide,
+} from './partyFlow';
+import {
+  SLOT_KEYS,
+  readRecord,
+  writeRecord,
+  type FirstPartyRecord,
+  type OtpData,
+} from './slotRecords';
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+const PROOF_ITEMS = PROOF_TYPE_ITEMS.filter((item) => item.value !== NO_PROOF);
+
+/** One party's names and identity proof, checked by the server before the booking goes on. */
+export function PartyDetail({ side, navigation }: { side: PartySide; navigation: AppNavigation }) {
+  const [state, dispatch] = useReducer(partyReducer, PARTY_INITIAL);
+  const screen = PARTY_SCREENS[side];
+
+  const fx = useMemo(
+    (): PartyEffects => ({
+      dispatch,
+      alert: showAlert,
+      dismissKeyboard: () => Keyboard.dismiss(),
+      logoutCnfm: () => logoutCnfm(navigation),
+      checkPan: async (token, body) =>
+        (await apiClient.post(ApiEndpoints.PAN_VERIFY, body, bearer(token))).data,
+      checkAadhaar: async (token, body) =>
+        (await apiClient.post(ApiEndpoints.GET_AADHAAR, body, bearer(token))).data,
+      storeParty: (key, record) => writeRecord(key, record),
+      openNext: (route) => navigation.navigate(route),
+      later: (run, ms) => {
+        setTimeout(run, ms);
+      },
+    }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    let live = true;
+    dispatch({ type: 'SET', key: 'loading', value: true });
+    void (async () => {
+      const [slot, first, token] = await Promise.all([
+        readRecord<OtpData>(SLOT_KEYS.otpData),
+        side === 'second' ? readRecord<FirstPartyRecord>(SLOT_KEYS.formData) : null,
+        getJwtToken().catch(() => null),
+      ]);
+      if (!live) return;
+      dispatch({ type: 'SET', key: 'slotDtl', value: slot });
+      dispatch({ type: 'SET', key: 'savedFparty', value: first });
+      dispatch({ type: 'SET', key: 'token', value: token ?? '' });
+      dispatch({ type: 'SET', key: 'loading', value: false });
+    })();
+    return () => {
+      live = false;
+      dispatch({ type: 'RESET' });
+    };
+  }, [side]);
+
+  const setForm = (key: Exclude<keyof PartyForm, 'proofId' | 'verify'>, text: string) =>
+    dispatch({ type: 'SET_FORM', key, value: text.trim() });
+  // The second party's fields show what is held, so outer blanks go at once.
+  const shown = (key: keyof PartyForm) => (side === 'second' ? state.form[key] : undefined);
+  const slot = state.slotDtl;
+
+  return (
+    <View style={styles.page}>
+      <TopHeaderView navigation={navigation} name={screen.title} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ListHeader
+          nameDtl={slot?.DistNm ?? ''}
+          name={slot?.RegoffNm ?? ''}
+          nameDtl1={slot?.SlotDate ?? ''}
+          name1={slot?.SlotTm ?? ''}
+        />
+        <TextInputContainer
+          name="First Name"
+          isRequired
+          icon="account"
+          placeholder="Enter First Name"
+          value={shown('first')}
+          onChangeText={(text) => setForm('first', text)}
+        />
+        <TextInputContainer
+          name="Middle Name"
+          icon="account"
+          placeholder="Enter Middle Name"
+          value={shown('middle')}
+          onChangeText={(text) => setForm('middle', text)}
+        />
+        <TextInputContainer
+          name="Last Name"
+          icon="account"
+          placeholder="Enter Last Name"
+          value={shown('last')}
+          onChangeText={(text) => setForm('last', text)}
+        />
+        <CustomSelectDisable
+          name="ID Proof Type"
+          isRequired
+          icon="card-account-details"
+          label="Select ID Proof"
+          items={PROOF_ITEMS}
+          selectedValue={state.selected === NO_PROOF ? SELECT_NONE : state.selected}
+          onValueChange={(value) => {
+            const kind = (value === SELECT_NONE ? NO_PROOF : value) as ProofType;
+            dispatch({ type: 'SET', key: 'selected', value: kind });
+            dispatch({ type: 'SET_FORM', key: 'proofId', value: kind });
+          }}
+        />
+        <TextInputContainer
+          name="ID Proof Number"
+          isRequired
+          icon="card-account-details-outline"
+          placeholder="Enter ID Proof Number"
+          value={shown('proof')}
+          onChangeText={(text) => setForm('proof', text)}
+        />
+        <CustomButton name="VERIFY" onPress={() => void verifyParty(side, state, fx)} />
+      </ScrollView>
+      <ProceedModalView
+        name={state.verify}
+        visible={state.modalVisible}
+        onPress={() => proceedParty(side, state, fx)}
+        onRequestClose={() => closeResultModal(fx)}
+      />
+      <LoadingOverlay visible={state.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingBottom: 40 },
+});
