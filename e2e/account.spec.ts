@@ -71,6 +71,8 @@ test('a new citizen signs up, signs in and walks the dashboard', async ({ page, 
   for (const tile of direct) {
     await visible(page, 'button', tile).click();
     await expect(visibleText(page, 'Citizen')).toBeHidden();
+    // A new citizen has no applications open for feedback.
+    if (tile === 'Feedback') await answerAlert(page, 'No Data Found', 'OK');
     await pressBack(page);
     await expect(visibleText(page, 'Citizen')).toBeVisible();
   }

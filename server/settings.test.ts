@@ -9,9 +9,11 @@ describe('server settings', () => {
       ...committed,
       serverBaseUrl: 'http://localhost:9123',
       departmentWebUrl: 'http://localhost:9123/dept/',
+      feedbackWebUrl: 'http://localhost:9123/portal/feedback/',
     });
     expect(s.port).toBe(9123);
     expect(s.departmentWebPath).toBe('/dept');
+    expect(s.feedbackWebPath).toBe('/portal/feedback');
     expect(toServerSettings({ ...committed, serverBaseUrl: 'https://x.example' }).port).toBe(443);
   });
 
@@ -21,6 +23,7 @@ describe('server settings', () => {
     ['proofCipherKey', 'short'],
     ['proofSuffix', 'Q7'],
     ['serverBaseUrl', 'not a url'],
+    ['feedbackWebUrl', 'no address'],
   ])('refuses a bad %s without showing its value', (key, value) => {
     const run = () => toServerSettings({ ...committed, [key]: value });
     expect(run).toThrow(new RegExp(`"${key}"`));

@@ -10,6 +10,8 @@ export interface ServerSettings {
   proofSuffix: string;
   /** Path of the department's web address ("" when it is the site root), without a final "/". */
   departmentWebPath: string;
+  /** Path of the department's feedback web address ("" at the site root), without a final "/". */
+  feedbackWebPath: string;
   departmentTitle: string;
   issuingOfficeTitle: string;
   /** The stand-in payment gateway's own origin (scheme, host, port), without a final "/". */
@@ -30,7 +32,9 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   const fail = (key: string) => {
     throw new ServerSettingsError(`Setting "${key}" is missing or invalid`);
   };
-  const parseUrl = (key: 'serverBaseUrl' | 'departmentWebUrl' | 'paymentGatewayUrl'): URL => {
+  const parseUrl = (
+    key: 'serverBaseUrl' | 'departmentWebUrl' | 'feedbackWebUrl' | 'paymentGatewayUrl',
+  ): URL => {
     try {
       return new URL(raw[key]);
     } catch {
@@ -43,6 +47,7 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   if (typeof raw.proofSuffix !== 'string' || raw.proofSuffix.length !== 12) fail('proofSuffix');
   const server = parseUrl('serverBaseUrl');
   const department = parseUrl('departmentWebUrl');
+  const feedback = parseUrl('feedbackWebUrl');
   const gateway = parseUrl('paymentGatewayUrl');
   if (gateway.origin === server.origin) fail('paymentGatewayUrl');
   return {
@@ -52,6 +57,7 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
     proofCipherKey: raw.proofCipherKey,
     proofSuffix: raw.proofSuffix,
     departmentWebPath: department.pathname.replace(/\/+$/, ''),
+    feedbackWebPath: feedback.pathname.replace(/\/+$/, ''),
     departmentTitle: raw.departmentTitle,
     issuingOfficeTitle: raw.issuingOfficeTitle,
     paymentGatewayUrl: gateway.origin,

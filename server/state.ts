@@ -291,6 +291,21 @@ export class StandInState {
     return proof;
   }
 
+  /** Whether a matched OTP for this number or address still stands (its proof is live). */
+  hasLiveProof(target: string, channel: Channel): boolean {
+    const now = this.now();
+    for (const proof of this.proofs.values()) {
+      if (
+        proof.expiresAt > now &&
+        proof.channel === channel &&
+        sameTarget(channel, proof.target, target)
+      ) {
+        return true;
+      }
+    }
+    return false;
+  }
+
   /** A proof serves one saved account only. */
   spendProof(encValId: string): void {
     this.proofs.delete(encValId);

@@ -114,11 +114,67 @@ export function newUserPage(settings: ServerSettings): string {
   );
 }
 
+/**
+ * One query field exactly as the address carried it, percent-decoded only ("+" stays "+", as in
+ * the Base64 ids the feedback page receives); null when the field is absent.
+ */
+export function rawQueryField(url: string, name: string): string | null {
+  const at = url.indexOf('?');
+  if (at < 0) return null;
+  for (const pair of url.slice(at + 1).split('&')) {
+    const eq = pair.indexOf('=');
+    const key = eq < 0 ? pair : pair.slice(0, eq);
+    if (key !== name) continue;
+    const value = eq < 0 ? '' : pair.slice(eq + 1);
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  }
+  return null;
+}
+
+/** The department's feedback page: names the application and the language it was opened for. */
+export function feedbackPage(settings: ServerSettings, id: string | null, lang: string | null) {
+  return page(
+    'Feedback',
+    html`<div id="divHeader">${settings.departmentTitle}</div>
+      <main>
+        <h1>Feedback</h1>
+        <dl>
+          <dt>Application</dt>
+          <dd id="fbAppId">${id ?? ''}</dd>
+          <dt>Language</dt>
+          <dd id="fbLang">${lang ?? ''}</dd>
+        </dl>
+        <form id="frmFeedback" method="post" action="#" onsubmit="return false">
+          <label for="ddlRating">How was the service?</label>
+          <select id="ddlRating" name="rating">
+            <option value="">Select</option>
+            <option value="5">Very good</option>
+            <option value="3">Good</option>
+            <option value="1">Poor</option>
+          </select>
+          <label for="txtRemarks">Remarks</label><input id="txtRemarks" name="remarks" />
+          <button type="submit">Submit</button>
+        </form>
+      </main>
+      <div id="Footer">${settings.departmentTitle}</div>`,
+  );
+}
+
 /** The department's own web pages that the app opens. */
 export function registerDepartmentPages(app: FastifyInstance, settings: ServerSettings): void {
   app.get(`${settings.departmentWebPath}/Admin/Login/NEW/NewUser.aspx`, async (_request, reply) =>
     reply.type('text/html; charset=utf-8').send(newUserPage(settings)),
   );
+  app.get(`${settings.feedbackWebPath}/fb.aspx`, async (request, reply) => {
+    const url = request.raw.url ?? request.url;
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(feedbackPage(settings, rawQueryField(url, 'id'), rawQueryField(url, 'L')));
+  });
 }
 
 /** A file of the web build for a request path, or null (never outside the build folder). */

@@ -1,12 +1,15 @@
 import { accountEndpoints } from './account';
+import { feedbackEndpoints } from './feedback';
 import { ccEndpoints } from './cc';
 import { ccListEndpoints } from './ccList';
 import { identityEndpoints } from './identity';
+import { lookupEndpoints } from './lookups';
 import { masterEndpoints } from './masters';
 import { ecEndpoints } from './ec';
 import { otpEndpoints } from './otp';
 import { paymentEndpoints } from './payments';
 import { sessionEndpoints } from './session';
+import { visitEndpoints } from './visits';
 import { slotEndpoints } from './slots';
 import type { EndpointDef } from './types';
 
@@ -32,4 +35,7 @@ export const ALL_ENDPOINTS: readonly EndpointDef[] = [
   ...paymentEndpoints,
   ...ecEndpoints,
   // market value, registering office, visits, feedback:
+  ...lookupEndpoints,
+  ...feedbackEndpoints,
+  ...visitEndpoints,
 ];

@@ -6,6 +6,7 @@ import type { Account } from '../seed';
 import type { StandInState } from '../state';
 import { ccPayment } from './cc';
 import { ecPayment } from './ec';
+import { visitPayment } from './visits';
 import { endpoint, type EndpointContext } from './types';
 
 // Fee payments through the stand-in gateway. SAVE_CC_FEES opens a payment for one id of one
@@ -33,7 +34,7 @@ export interface PaymentHandler {
 export const PAYMENT_HANDLERS: Readonly<Record<string, PaymentHandler | undefined>> = {
   CC: ccPayment,
   EC: ecPayment,
-  // VISIT_DEED: visit-deed requests
+  VISIT_DEED: visitPayment,
 };
 
 /** The department's code at the gateway. */

@@ -83,6 +83,7 @@ export function registerEndpoints(
       method,
       url,
       schema: def.body ? { body: def.body } : undefined,
+      ...(def.bodyLimit ? { bodyLimit: def.bodyLimit } : {}),
       async preValidation(request, reply) {
         // A client that sends no body at all means the empty text as well.
         if (request.body === undefined && def.body === EMPTY_TEXT) request.body = '';

@@ -36,6 +36,8 @@ export interface EndpointDef<B = any> {
   pathParam?: string;
   /** Schema of the request body (POST). A record schema also fixes the order of its fields. */
   body?: Schema;
+  /** Largest request body accepted, in bytes, where the server's default is too small. */
+  bodyLimit?: number;
   handle(
     ctx: EndpointContext,
     input: EndpointInput<B>,

@@ -13,6 +13,11 @@ const Stack = createStackNavigator<AppStackParamList>();
  * The stack of the drawer route "AppNavigator". It reads the session afresh on every mount and
  * keeps the table it chose for that mount; signing in or out remounts it through a drawer reset.
  */
+// In the browser the stack would let a long page grow past the window and leave the scrolling
+// to the document, which the drawer around it clips; each page keeps the window's height, so
+// its own scroll view scrolls.
+const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 export function AppNavigator() {
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
 
@@ -41,7 +46,7 @@ export function AppNavigator() {
   if (signedIn === null) return null;
   const routes = signedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
       {routes.map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}

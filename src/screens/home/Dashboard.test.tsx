@@ -66,8 +66,11 @@ describe('Dashboard', () => {
     await advance(5000);
     expect(currentRoute()).toBe('BMV');
     expect(api.calls('VERSION_CONTROL')).toHaveLength(0);
-    // No token is stored, yet no prompt: the test of that focus never ran.
-    expect(alertTexts()).toEqual([]);
+    // No token is stored: the one prompt is that of the BMV screen, which tests the token when
+    // it opens; the dashboard's test of that focus never ran (it would have added a second).
+    expect(alertTexts()).toEqual([
+      ['Confirm Action', 'Session expired. Redirecting to login page.'],
+    ]);
   });
 
   it('each return runs the sequence again but removes "ccFees" only once', async () => {
