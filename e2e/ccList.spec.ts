@@ -1,5 +1,6 @@
 import {
   EMPTY_USER,
+  allShownRequests,
   LIST_USER,
   applicationId,
   bytesOf,
@@ -59,14 +60,14 @@ test.describe('the CC application list', () => {
     page,
     standIn,
   }) => {
-    const all = await shownRequests(page);
+    const all = await allShownRequests(page);
     expect(all).toHaveLength(16);
     await filter(page, 'Success').click();
-    expect(await shownRequests(page)).toEqual([requestId(113), requestId(114)]);
+    await expect.poll(() => shownRequests(page)).toEqual([requestId(113), requestId(114)]);
     await filter(page, 'Failed').click();
-    expect(await shownRequests(page)).toEqual([requestId(103)]);
+    await expect.poll(() => shownRequests(page)).toEqual([requestId(103)]);
     await filter(page, 'All').click();
-    expect(await shownRequests(page)).toEqual(all);
+    expect(await allShownRequests(page)).toEqual(all);
     expect(await listCalls(standIn)).toBe(1);
   });
 
@@ -75,7 +76,7 @@ test.describe('the CC application list', () => {
     await pullToRefresh(page);
     await expect.poll(() => listCalls(standIn)).toBe(2);
     await expect(filter(page, 'All')).toBeChecked();
-    expect(await shownRequests(page)).toHaveLength(16);
+    expect(await allShownRequests(page)).toHaveLength(16);
   });
 
   test('removing one deed of a request keeps its other deed, also after a reload', async ({

@@ -40,6 +40,40 @@ export async function shownRequests(page: Page): Promise<string[]> {
   return ids;
 }
 
+/**
+ * Every request id of the list, in order: the list renders its cards as they scroll into view,
+ * so it is scrolled down to its end on the way.
+ */
+export async function allShownRequests(page: Page): Promise<string[]> {
+  const list = page.getByTestId('cc-list').locator('visible=true');
+  if ((await list.count()) === 0) return [];
+  const box = await list.boundingBox();
+  const cards = () =>
+    page
+      .locator('[data-testid^="CC request "]')
+      .locator('visible=true')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!));
+  const seen: string[] = [];
+  const note = async () => {
+    for (const card of await cards()) if (!seen.includes(card)) seen.push(card);
+  };
+  for (let i = 0; i < 30; i += 1) {
+    await note();
+    const atEnd = await list.evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('*')].find(
+        (n) => n.scrollHeight > n.clientHeight + 1 && getComputedStyle(n).overflowY !== 'visible',
+      );
+      return !scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    });
+    if (atEnd && i > 0) break;
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(100);
+  }
+  await note();
+  return seen.map((card) => card.split(' ')[2]);
+}
+
 /** The labels of a card's buttons and status pills, as shown (upper case). */
 export async function pillsOf(card: Locator): Promise<string[]> {
   return card
