@@ -153,3 +153,27 @@ test("a second user cannot read the first user's ticket", async ({ page, standIn
   expect(prints.at(-1)?.body).toEqual({ strParam1: ashaKey });
   await context.close();
 });
+
+test('a server text with markup shows as text on the ticket and in the PDF', async ({
+  page,
+  standIn,
+}) => {
+  const hostile = '<img src=x onerror=alert(1)>';
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await signIn(page, standIn, ASHA);
+  const refNo = await bookSlot(page, standIn, ASHA, '10:00 AM', 0, hostile);
+  await expect(visibleText(page, `${hostile} Rao`)).toBeVisible();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    visible(page, 'button', 'Share PDF').click(),
+  ]);
+  const pdf = await readPdf(download);
+  expect(pdf.text).toContain(refNo);
+  expect(pdf.text).toMatch(/First Party Name : +<img src=x onerror=alert\(1\)> Rao/);
+  expect(pdf.qrTexts[0]).toContain(`First Party Name: ${hostile} Rao\n`);
+  expect(dialogs).toEqual([]);
+});

@@ -15,32 +15,47 @@ export function picker(page: Page, name: string) {
   return page.getByRole('combobox', { name, exact: true }).locator('visible=true');
 }
 
-/** The first date button that can be pressed. */
-export async function firstOpenDate(page: Page): Promise<string> {
+/** The n-th date that can be pressed and whose cells are open (0 the first). */
+export async function firstOpenDate(page: Page, nth = 0): Promise<string> {
   const dates = page
     .getByRole('button', { name: /^\d{2}-[A-Z][a-z]{2}-\d{4}$/ })
     .locator('visible=true');
   await expect(dates.first()).toBeVisible();
   const count = await dates.count();
+  let seen = 0;
   for (let i = 0; i < count; i += 1) {
-    if (await dates.nth(i).isEnabled())
-      return (await dates.nth(i).getAttribute('aria-label')) ?? '';
+    if (!(await dates.nth(i).isEnabled())) continue;
+    const text = (await dates.nth(i).getAttribute('aria-label')) ?? '';
+    // Saturdays are listed but their cells are closed (see server/api/slotsSeed.ts).
+    if (new Date(`${isoOf(text)}T00:00:00Z`).getUTCDay() === 6) continue;
+    if (seen === nth) return text;
+    seen += 1;
   }
   throw new Error('No open date');
 }
 
-/** Dashboard → district, office, first open date, the given time → "VerfyFirstParty". */
-export async function chooseSlot(page: Page, time = '10:00 AM'): Promise<string> {
+/** Dashboard → district, office and the n-th open date: the time cells are shown. */
+export async function openSlotTimes(page: Page, nthDate = 0): Promise<string> {
   await visible(page, 'button', 'Book a Slot').click();
   await picker(page, 'District').selectOption({ label: PLACE.district });
   await picker(page, 'Registration Office').selectOption({ label: PLACE.office });
-  const date = await firstOpenDate(page);
+  const date = await firstOpenDate(page, nthDate);
   await visible(page, 'button', date).click();
   await expect(visibleText(page, `Selected Date:- ${date}`)).toBeVisible();
-  await page
-    .getByRole('button', { name: new RegExp(`^${time} AVAILABLE\\(\\d+\\)$`) })
-    .locator('visible=true')
-    .click();
+  return date;
+}
+
+/** A time cell of the slot choice by its time, whatever its count. */
+export function timeCell(page: Page, time: string) {
+  return page
+    .getByRole('button', { name: new RegExp(`^${time} AVAILABLE\\(-?\\d+\\)$`) })
+    .locator('visible=true');
+}
+
+/** Dashboard → district, office, an open date, the given time → "VerfyFirstParty". */
+export async function chooseSlot(page: Page, time = '10:00 AM', nthDate = 0): Promise<string> {
+  const date = await openSlotTimes(page, nthDate);
+  await timeCell(page, time).click();
   await answerAlert(page, 'Confirm Action', 'Yes');
   await expect(visibleText(page, 'First Party Detail')).toBeVisible();
   return date;
@@ -82,9 +97,16 @@ export async function confirmMobile(page: Page, standIn: StandIn, mobile: string
 }
 
 /** The whole road with valid parties; gives the ticket's reference number. */
-export async function bookSlot(page: Page, standIn: StandIn, mobile: string, time = '10:00 AM') {
-  await chooseSlot(page, time);
-  await fillParty(page, { first: 'Asha', last: 'Rao', kind: 'PAN CARD', number: PROOFS.pan });
+export async function bookSlot(
+  page: Page,
+  standIn: StandIn,
+  mobile: string,
+  time = '10:00 AM',
+  nthDate = 0,
+  firstName = 'Asha',
+) {
+  await chooseSlot(page, time, nthDate);
+  await fillParty(page, { first: firstName, last: 'Rao', kind: 'PAN CARD', number: PROOFS.pan });
   await verifyParty(page, 'PAN VERIFIED');
   await expect(visibleText(page, 'Second Party Detail')).toBeVisible();
   await fillParty(page, { first: 'Meera', last: 'Das', kind: 'AADHAAR', number: PROOFS.aadhaar });
@@ -121,4 +143,59 @@ export async function readPdf(download: Download): Promise<PdfFacts> {
   }
   writeFileSync(path.join(dir, 'text.txt'), text);
   return { file, text, qrTexts };
+}
+
+/**
+ * Opens a registered route that no control of the app opens (the legacy slot picker), through
+ * the navigation handle of the screen that holds the given control.
+ */
+export async function openRoute(page: Page, from: string, route: string): Promise<void> {
+  await page.evaluate(
+    ({ label, name }) => {
+      const el = Array.from(document.querySelectorAll(`[aria-label="${label}"]`)).find(
+        (e) => (e as HTMLElement).offsetParent !== null,
+      );
+      if (!el) throw new Error(`No control "${label}"`);
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? (el as unknown as Record<string, any>)[key] : null;
+      while (fiber) {
+        const nav = fiber.memoizedProps?.navigation;
+        if (nav && typeof nav.navigate === 'function') {
+          nav.navigate(name);
+          return;
+        }
+        fiber = fiber.return;
+      }
+      throw new Error('No navigation handle');
+    },
+    { label: from, name: route },
+  );
+}
+
+/** Chooses a day in the web date dialog of a date field. */
+export async function pickDate(page: Page, field: string, isoDay: string): Promise<void> {
+  await visible(page, 'button', `Choose ${field}`).click();
+  const dialog = page.getByRole('dialog', { name: 'Select date' });
+  await dialog.getByLabel('Date', { exact: true }).fill(isoDay);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+/** "dd-MMM-yyyy" → "yyyy-mm-dd". */
+export function isoOf(day: string): string {
+  const months = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
+  const [d, m, y] = day.split('-');
+  return `${y}-${String(months.indexOf(m) + 1).padStart(2, '0')}-${d}`;
 }

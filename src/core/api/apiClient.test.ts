@@ -120,3 +120,15 @@ describe('ApiEndpoints', () => {
     expect(sent[0].url).toBe(settings.serverBaseUrl + path);
   });
 });
+
+describe('apiClient.get', () => {
+  it('sends a GET with no body and only the given headers, and reads the reply as a post does', async () => {
+    const sent = stubFetch({ status: 200, body: ['06-Jan-2026'] });
+    const url = `${ApiEndpoints.GET_SLOTDATE}211`;
+    await expect(apiClient.get(url)).resolves.toEqual({ status: 200, data: ['06-Jan-2026'] });
+    expect(sent).toEqual([{ url, method: 'GET', headers: {}, body: undefined }]);
+    stubFetch({ status: 500, body: { message: 'boom' } });
+    expect(replyStatus(await failureOf(apiClient.get(url)))).toBe(500);
+    await expect(apiClient.get('/relative')).rejects.toThrow('not absolute');
+  });
+});

@@ -48,6 +48,20 @@ async function post(
   body: unknown,
   headers: Record<string, string> = {},
 ): Promise<HttpReply> {
+  return send('POST', url, body, headers);
+}
+
+/** A GET of an address (the legacy slot picker's date list, the one GET of the app). */
+async function get(url: string, headers: Record<string, string> = {}): Promise<HttpReply> {
+  return send('GET', url, undefined, headers);
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  body: unknown,
+  headers: Record<string, string>,
+): Promise<HttpReply> {
   if (!isAbsolute(url)) throw new ApiFailure('Request address is not absolute');
 
   // A text body is sent as it is; anything else goes as JSON and is labelled so, unless the
@@ -70,7 +84,7 @@ async function post(
   let text: string;
   try {
     const response = await fetch(url, {
-      method: 'POST',
+      method,
       headers: sendHeaders,
       body: payload,
       signal: controller.signal,
@@ -98,4 +112,4 @@ async function post(
 }
 
 /** The one HTTP client to the department server: absolute addresses, no headers of its own. */
-export const apiClient = { post };
+export const apiClient = { post, get };

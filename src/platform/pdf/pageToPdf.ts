@@ -26,6 +26,7 @@ interface Run {
   text: string;
   bold: boolean;
   color: RGB;
+  underline?: boolean;
 }
 
 const PAGE = { width: 595.28, height: 841.89 };
@@ -71,21 +72,25 @@ function styleColor(el: Element): string | null {
   return match ? match[1] : null;
 }
 
-/** The text runs of an element: bold from b/strong/th/h*, colour from inline styles and classes. */
-function runsOf(node: Node, bold = false, color: RGB = BLACK): Run[] {
+/**
+ * The text runs of an element: bold from b/strong/th/h*, underlined from u, colour from inline
+ * styles and classes.
+ */
+function runsOf(node: Node, bold = false, color: RGB = BLACK, underline = false): Run[] {
   if (node.nodeType === 3) {
-    return [{ text: node.textContent ?? '', bold, color }];
+    return [{ text: node.textContent ?? '', bold, color, underline }];
   }
   if (node.nodeType !== 1) return [];
   const el = node as Element;
   const tag = el.tagName.toLowerCase();
-  if (tag === 'br') return [{ text: '\n', bold, color }];
+  if (tag === 'br') return [{ text: '\n', bold, color, underline }];
   if (tag === 'img' || tag === 'style' || tag === 'script') return [];
   const isBold = bold || ['b', 'strong', 'th', 'h1', 'h2', 'h3'].includes(tag);
   let next = parseColor(styleColor(el), color);
   if (el.classList.contains('red')) next = NAMED.red;
   if (el.classList.contains('green')) next = NAMED.green;
-  return Array.from(el.childNodes).flatMap((child) => runsOf(child, isBold, next));
+  const under = underline || tag === 'u';
+  return Array.from(el.childNodes).flatMap((child) => runsOf(child, isBold, next, under));
 }
 
 interface Fonts {
@@ -222,6 +227,14 @@ class Layout {
           font: word.run.bold ? this.fonts.bold : this.fonts.regular,
           color: word.run.color,
         });
+        if (word.run.underline) {
+          this.page.drawLine({
+            start: { x: cx, y: baseline - 1.5 },
+            end: { x: cx + word.width, y: baseline - 1.5 },
+            thickness: 0.6,
+            color: word.run.color,
+          });
+        }
         cx += word.width;
       }
       this.y -= leading;

@@ -34,6 +34,7 @@ import {
   timeCells,
   type SlotChoiceEffects,
 } from './slotChoiceFlow';
+import { forgetProofs } from './partyProofs';
 import { SLOT_KEYS, writeRecord } from './slotRecords';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
@@ -66,6 +67,7 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
   );
 
   useEffect(() => {
+    forgetProofs();
     void openSlotChoice(fx);
     return () => dispatch({ type: 'RESET' });
   }, [fx]);

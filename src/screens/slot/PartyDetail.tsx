@@ -27,6 +27,7 @@ import {
   type PartyForm,
   type PartySide,
 } from './partyFlow';
+import { heldProof, holdProof } from './partyProofs';
 import {
   SLOT_KEYS,
   readRecord,
@@ -54,6 +55,8 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
       checkAadhaar: async (token, body) =>
         (await apiClient.post(ApiEndpoints.GET_AADHAAR, body, bearer(token))).data,
       storeParty: (key, record) => writeRecord(key, record),
+      firstProof: () => heldProof('first'),
+      holdProof,
       openNext: (route) => navigation.navigate(route),
       later: (run, ms) => {
         setTimeout(run, ms);

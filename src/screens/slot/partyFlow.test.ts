@@ -16,7 +16,6 @@ import {
   type PartySide,
   type PartyState,
 } from './partyFlow';
-import type { FirstPartyRecord } from './slotRecords';
 
 const form = (overrides: Partial<PartyForm> = {}): PartyForm => ({
   ...EMPTY_PARTY,
@@ -27,21 +26,19 @@ const form = (overrides: Partial<PartyForm> = {}): PartyForm => ({
   ...overrides,
 });
 
-const FIRST: FirstPartyRecord = {
-  Fname: 'Asha',
-  Mname: '',
-  Lname: 'Rao',
-  proof: ' ABCDE1234F ',
-  proofId: 'PAN CARD',
-  FVerify: 'Y',
-  Email: '',
-};
+/** The first party's number as held from its check. */
+const FIRST = ' ABCDE1234F ';
 
 function harness(overrides: Partial<PartyEffects> = {}) {
   let state: PartyState = { ...PARTY_INITIAL, token: 'tok' };
   const alerts: unknown[][] = [];
   const pending: (() => void)[] = [];
+  const held = { first: '', second: '' };
   const fx: PartyEffects = {
+    firstProof: () => held.first,
+    holdProof: jest.fn((side: PartySide, number: string) => {
+      held[side] = number;
+    }),
     dispatch: (action) => {
       state = partyReducer(state, action);
     },
@@ -62,8 +59,9 @@ function harness(overrides: Partial<PartyEffects> = {}) {
     get state() {
       return state;
     },
-    withForm(f: PartyForm, saved: FirstPartyRecord | null = null) {
-      state = { ...state, form: f, savedFparty: saved };
+    withForm(f: PartyForm, firstProof = '') {
+      held.first = firstProof;
+      state = { ...state, form: f };
       return state;
     },
   };
@@ -202,6 +200,11 @@ describe('Proceed', () => {
         key,
         storedParty(side, { ...form(), verify: 'Y' }),
       );
+      // The stored record holds no proof number; it stays in memory only.
+      expect(JSON.stringify((h.fx.storeParty as jest.Mock).mock.calls[0][1])).not.toContain(
+        'ABCDE1234F',
+      );
+      expect(h.fx.holdProof).toHaveBeenCalledWith(side, 'ABCDE1234F');
       expect(h.fx.openNext).toHaveBeenCalledWith(next);
     },
   );

@@ -93,7 +93,8 @@ export function storedParty(
       Fname: form.first,
       Mname: form.middle,
       Lname: form.last,
-      proof: form.proof,
+      // The number itself stays in memory (partyProofs); the device keeps none.
+      proof: '',
       proofId: form.proofId,
       FVerify: form.verify,
       Email: '',
@@ -103,7 +104,7 @@ export function storedParty(
     Fsname: form.first,
     Msname: form.middle,
     Lsname: form.last,
-    sproof: form.proof,
+    sproof: '',
     sproofId: form.proofId,
     SVerify: form.verify,
   } satisfies SecondPartyRecord;
@@ -122,6 +123,10 @@ export interface PartyEffects {
   checkPan(token: string, body: PanCheckRequest): Promise<unknown>;
   checkAadhaar(token: string, body: AadhaarCheckRequest): Promise<unknown>;
   storeParty(key: string, record: FirstPartyRecord | SecondPartyRecord): Promise<void>;
+  /** The first party's number held from its check, or "" (none: the must-differ check is skipped). */
+  firstProof(): string;
+  /** Keeps a verified party's number in memory for the later steps. */
+  holdProof(side: PartySide, number: string): void;
   openNext(route: 'SecondParty' | 'GetOtp'): void;
   later(run: () => void, ms: number): void;
 }
@@ -139,7 +144,7 @@ interface Refusal {
 export function partyEntryError(
   side: PartySide,
   form: PartyForm,
-  savedFirst: FirstPartyRecord | null,
+  firstProof: string | null,
 ): Refusal | null {
   if (side === 'first') {
     if (form.first === '') return { title: 'Please Enter First Name' };
@@ -153,8 +158,8 @@ export function partyEntryError(
     return { title: 'Alert', message: 'Please Enter a Valid Proof ID Number' };
   }
   if (form.proofId === NO_PROOF) return { title: 'Alert', message: 'Please Select Proof ID ' };
-  if (savedFirst && typeof savedFirst.proof === 'string') {
-    const same = savedFirst.proof.trim().toLowerCase() === form.proof.trim().toLowerCase();
+  if (firstProof) {
+    const same = firstProof.trim().toLowerCase() === form.proof.trim().toLowerCase();
     if (same && form.proofId === 'PAN CARD') {
       return {
         title: 'Info',
@@ -176,13 +181,13 @@ export function partyEntryError(
 /** "VERIFY": the entry checks, then the server's check of the proof, then the result modal. */
 export async function verifyParty(
   side: PartySide,
-  state: Pick<PartyState, 'form' | 'token' | 'savedFparty'>,
+  state: Pick<PartyState, 'form' | 'token'>,
   fx: PartyEffects,
 ): Promise<void> {
   set(fx, 'loading', true);
   fx.dismissKeyboard();
   const { form } = state;
-  const refusal = partyEntryError(side, form, side === 'second' ? state.savedFparty : null);
+  const refusal = partyEntryError(side, form, side === 'second' ? fx.firstProof() || null : null);
   if (refusal) {
     set(fx, 'loading', false);
     fx.alert(refusal.title, refusal.message, refusal.buttons);
@@ -228,7 +233,9 @@ export function proceedParty(
   if (!VERIFIED_RESULTS.includes(state.verify)) return;
   const screen = PARTY_SCREENS[side];
   const record = storedParty(side, state.form);
+  const number = state.form.proof;
   fx.later(() => {
+    fx.holdProof(side, number);
     fx.storeParty(screen.key, record).then(
       () => fx.openNext(screen.next),
       () => fx.alert('Error', 'An error occurred while processing your request.'),
