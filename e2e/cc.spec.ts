@@ -99,7 +99,7 @@ test('"Fail" at the gateway shows the error and the page stays', async ({
   await signIn(page, standIn, CC_USER);
   await applyForNewDeed(page, '110120220318');
   // Two deeds under one number: the first one is picked; words follow the fraction.
-  await expect(visibleText(page, '₹200.50').first()).toBeVisible();
+  await expect(visibleText(page, '₹200.5').first()).toBeVisible();
   await expect(visibleText(page, 'Two Hundred Rupees and Fifty Paise Only')).toBeVisible();
   await openGateway(page);
   const frame = gatewayFrame(page);
@@ -214,9 +214,10 @@ test('a reverted application is paid through "GetCCFeeRvt" and "PaymentRvt"', as
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: 'Query Raised' }).click();
   await expect(visibleText(page, 'CC Fee Details')).toBeVisible();
-  await expect(visibleText(page, '₹350.50')).toBeVisible();
+  // Total and paid as the server sends them; what is payable worked out exactly.
+  await expect(visibleText(page, '₹350.5')).toBeVisible();
   await expect(visibleText(page, '₹150')).toBeVisible();
-  await expect(visibleText(page, '₹200.50')).toBeVisible();
+  await expect(visibleText(page, '₹200.5')).toBeVisible();
   await visible(page, 'button', 'Pay').click();
 
   // "PaymentRvt" has no header bar.

@@ -314,14 +314,16 @@ describe('fee payment through the stand-in gateway', () => {
     expect((await open(id)).body.code).toBe(200);
   });
 
-  it.each([
-    ['an unknown message', { msg: 'nope', deptCode: 'TVREGD01' }],
-    ['another department code', { deptCode: 'OTHER' }],
-    ['no fields', {}],
-  ])('refuses a form with %s', async (_name, change) => {
+  it.each<[string, (msg: string, deptCode: string) => Record<string, string>]>([
+    ['an unknown message', (_msg, deptCode) => ({ msg: 'nope', deptCode })],
+    ['another department code', (msg) => ({ msg, deptCode: 'OTHER' })],
+    ['no fields', () => ({})],
+    ['a field more', (msg, deptCode) => ({ msg, deptCode, amount: '1' })],
+    ['the two fields the other way round', (msg, deptCode) => ({ deptCode, msg })],
+  ])('refuses a form with %s', async (_name, fieldsOf) => {
     const id = await applyFor(server, token, [{}]);
     const [deptCode, , msg] = (await open(id)).body.information;
-    const fields = Object.keys(change).length ? { msg, deptCode, ...change } : {};
+    const fields = fieldsOf(msg, deptCode);
     const reply = await gateway.inject({ method: 'POST', url: '/Payment/Pay', ...form(fields) });
     expect(reply.statusCode).toBe(400);
     expect(reply.body).toContain('Payment refused');

@@ -54,7 +54,7 @@ describe('field cipher (AES-256-CBC)', () => {
 
 describe('identity-proof cipher (AES-128-CBC, key = IV)', () => {
   it('enciphers a number with its suffix to the known cipher text', () => {
-    const known = '27l39HmDsK2uypA8PPMGiugnj7b84/mJ9Yn+wFS9N3g=';
+    const known = '0sbMS+/Rw+7cHpyBs4eSn3lr7CypQj8EtMbmh7ypW74=';
     expect(encryptProof(`234567890123${proofSuffix}`, PROOF)).toBe(known);
     expect(decryptProof(known, PROOF)).toBe(`234567890123${proofSuffix}`);
   });

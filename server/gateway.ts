@@ -163,6 +163,12 @@ function refusedPage(reply: FastifyReply, text: string) {
 
 type Form = Record<string, string | undefined>;
 
+/** The department's redirect form posts exactly "msg" and then "deptCode", nothing else. */
+export function isRedirectForm(form: Form): boolean {
+  const fields = Object.keys(form);
+  return fields.length === 2 && fields[0] === 'msg' && fields[1] === 'deptCode';
+}
+
 /** The stand-in gateway, settling payments in the department stand-in's state. */
 export function buildGateway(ctx: EndpointContext): FastifyInstance {
   const app = Fastify({ logger: false });
@@ -187,7 +193,9 @@ export function buildGateway(ctx: EndpointContext): FastifyInstance {
 
   app.post<{ Body: Form }>(GATEWAY_PAY_PATH, async (request, reply) => {
     const form = (request.body ?? {}) as Form;
-    const payment = findOpenPayment(ctx.state, form.msg, form.deptCode);
+    const payment = isRedirectForm(form)
+      ? findOpenPayment(ctx.state, form.msg, form.deptCode)
+      : undefined;
     if (!payment) return refusedPage(reply, 'This payment request is unknown, used or expired.');
     return reply.type('text/html; charset=utf-8').send(checkoutPage(payment));
   });

@@ -21,6 +21,7 @@ describe('server settings', () => {
     ['fieldCipherKey', 'abcd'],
     ['fieldCipherIv', 'zz'.repeat(16)],
     ['proofCipherKey', 'short'],
+    ['proofCipherKey', 'TvQ8rX2mK5pL9sWd'],
     ['proofSuffix', 'Q7'],
     ['serverBaseUrl', 'not a url'],
     ['feedbackWebUrl', 'no address'],

@@ -43,7 +43,9 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   };
   if (!/^[0-9a-fA-F]{64}$/.test(raw.fieldCipherKey)) fail('fieldCipherKey');
   if (!/^[0-9a-fA-F]{32}$/.test(raw.fieldCipherIv)) fail('fieldCipherIv');
-  if (Buffer.byteLength(raw.proofCipherKey, 'utf8') !== 16) fail('proofCipherKey');
+  if (typeof raw.proofCipherKey !== 'string' || !/^[0-9]{16}$/.test(raw.proofCipherKey)) {
+    fail('proofCipherKey');
+  }
   if (typeof raw.proofSuffix !== 'string' || raw.proofSuffix.length !== 12) fail('proofSuffix');
   const server = parseUrl('serverBaseUrl');
   const department = parseUrl('departmentWebUrl');

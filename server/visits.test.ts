@@ -137,8 +137,17 @@ describe('saving a visit request', () => {
     expect((await server.call('SAVE_VISIT_DATA', body, { token })).body.code).toBe(200);
   });
 
+  it('accepts a six-digit pincode that begins with 0, which arrives as its whole number', async () => {
+    // The screen sends "012345" as 12345.
+    const { server, token } = await signedIn();
+    await verifyMobile(server, SIGN_IN_BY_SMS.mobile);
+    const body = saveBody(server, { decVisitPinCode: 12345 });
+    expect((await server.call('SAVE_VISIT_DATA', body, { token })).body.code).toBe(200);
+  });
+
   it.each([
-    ['a pincode of five digits', { decVisitPinCode: 12345 }],
+    ['a pincode of seven digits', { decVisitPinCode: 1234567 }],
+    ['a negative pincode', { decVisitPinCode: -12345 }],
     ['a pincode null', { decVisitPinCode: null }],
     ['no documents', { intNoOfDocPresented: 0 }],
     ['parties as text', { intNoOfPartiesExamined: '2' }],

@@ -62,7 +62,8 @@ const SAVE_SCHEMA = record({
   strVisitStreetName: text,
   strVisitLandMark: text,
   strVisitTownCity: text,
-  decVisitPinCode: { type: 'integer', minimum: 100000, maximum: 999999 },
+  // Six digits read as a whole number: "012345" arrives as 12345.
+  decVisitPinCode: { type: 'integer', minimum: 0, maximum: 999999 },
   strVisitState: text,
   strVisitCountry: text,
   dtVisitDate1: text,

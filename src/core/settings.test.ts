@@ -10,6 +10,7 @@ describe('settings', () => {
     ['fieldCipherKey', 'abc'],
     ['fieldCipherIv', 'zz'.repeat(16)],
     ['proofCipherKey', 'short'],
+    ['proofCipherKey', 'TvQ8rX2mK5pL9sWd'],
     ['serverBaseUrl', 'ftp://x'],
     ['requestTimeoutMs', 0],
   ])('rejects a bad %s without showing the value', (key, value) => {

@@ -12,7 +12,7 @@ export interface Settings {
   fieldCipherKey: string;
   /** Field cipher: IV as 32 hex characters. */
   fieldCipherIv: string;
-  /** Identity-proof cipher: 16 characters, used as key and as IV. */
+  /** Identity-proof cipher: 16 digits, used as key and as IV. */
   proofCipherKey: string;
   /** Identity-proof suffix: 12 characters appended to the number before enciphering. */
   proofSuffix: string;
@@ -36,7 +36,7 @@ const rules: { [K in keyof Settings]: (v: unknown) => boolean } = {
   feedbackWebUrl: isUrl,
   fieldCipherKey: (v) => typeof v === 'string' && /^[0-9a-fA-F]{64}$/.test(v),
   fieldCipherIv: (v) => typeof v === 'string' && /^[0-9a-fA-F]{32}$/.test(v),
-  proofCipherKey: (v) => typeof v === 'string' && v.length === 16,
+  proofCipherKey: (v) => typeof v === 'string' && /^[0-9]{16}$/.test(v),
   proofSuffix: (v) => typeof v === 'string' && v.length === 12,
   issuingOfficeTitle: isText,
   departmentTitle: isText,

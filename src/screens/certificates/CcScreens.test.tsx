@@ -75,6 +75,63 @@ describe('CertifiedCp', () => {
     expect(alertTexts()).toEqual([]);
   });
 
+  it('" ADD" shows the snackbar with its action "Undo" before its checks', async () => {
+    await storeJwtToken('jwt-abc');
+    server({ GET_DIST: { status: 200, body: { code: 200, data: [] } } });
+    await open('CC');
+    fireEvent.press(screen.getByLabelText('ADD'));
+    expect(alertTexts()).toContainEqual(['alert', 'select CC Type']);
+    expect(screen.getByText("Hey there! I'm a Snackbar.")).toBeTruthy();
+    expect(screen.getByText('Undo')).toBeTruthy();
+  });
+
+  it('hands the picked deed over with the office id as the office list gives it', async () => {
+    await storeJwtToken('jwt-abc');
+    const deed = {
+      applicationId: 'D1',
+      registrationNo: '110120210045',
+      registrationDate: '14-Jul-2021',
+      buyer: 'B',
+      seller: 'S',
+      deedType: 'SALE DEED',
+    };
+    const api = server({
+      GET_DIST: { status: 200, body: { code: 200, data: [{ disT_ID: 21, disT_NAME: 'ARVANDA' }] } },
+      // One address under two keys: the stub names it GET_SLOT_OFF.
+      GET_SLOT_OFF: {
+        status: 200,
+        body: { code: 200, data: [{ intOfficeId: 211, strOfficeName: 'ARVANDA SADAR' }] },
+      },
+      SEARCH_CC_DATA: { status: 200, body: { code: 200, data: [deed] } },
+    });
+    await open('CC');
+    fireEvent(screen.getByLabelText('SELECT REGISTRATION'), 'onValueChange', 'NEW', 2);
+    fireEvent(screen.getByLabelText('District'), 'onValueChange', 21, 1);
+    await advance(0);
+    expect(api.calls('GET_SLOT_OFF').map((c) => c.json)).toEqual([{ strParam1: '21' }]);
+    fireEvent(screen.getByLabelText('Registration Office'), 'onValueChange', 211, 1);
+    fireEvent.changeText(screen.getByLabelText('Enter Registration Number'), ' 110120210045 ');
+    fireEvent.press(screen.getByLabelText('ADD'));
+    await advance(0);
+    expect(api.calls('SEARCH_CC_DATA')[0].json).toEqual({
+      strParam1: '211',
+      strParam2: '110120210045',
+      strParam3: '0',
+      strParam4: '0',
+      strParam5: 'NEW',
+    });
+    fireEvent.press(screen.getByLabelText('Add'));
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    await advance(299);
+    expect(await AsyncStorage.getItem('certifiedData')).toBeNull();
+    await advance(1);
+    await advance(0);
+    expect(JSON.parse((await AsyncStorage.getItem('certifiedData')) ?? '[]')).toEqual([
+      { ...deed, CCType: 'NEW', RegOffId: 211 },
+    ]);
+    expect(currentRoute()).toBe('AddCCApply');
+  });
+
   it('without a token asks to sign in and loads nothing', async () => {
     const api = server();
     await open('CC');

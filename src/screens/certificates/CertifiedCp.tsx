@@ -74,13 +74,20 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
   const [districts, setDistricts] = useState<DistrictRecord[]>([]);
   const [offices, setOffices] = useState<OfficeRecord[]>([]);
   const [results, setResults] = useState<CcSearchRecord[]>([]);
-  const [searched, setSearched] = useState({ category: '', office: '' });
+  // The category and office of the last search that found something; the office id as the
+  // office list gives it.
+  const [searched, setSearched] = useState<{ category: string; office: SelectValue }>({
+    category: '',
+    office: '',
+  });
   const [picked, setPicked] = useState<PickedCcEntry[]>([]);
   const [modalOpen, setModalOpen] = useState(false);
   const [snackbar, setSnackbar] = useState(false);
   // The office of the last successful search; kept while the screen lives.
   const [searchedOffice, setSearchedOffice] = useState('');
   const token = useRef('');
+  // The office entry's own value (the form keeps it as text).
+  const officeId = useRef<SelectValue>(SELECT_NONE);
   const cascade = useLocationCascade(LOCATION_LEVELS, INITIAL_SEARCH_FORM.district);
 
   useFocusEffect(
@@ -118,6 +125,7 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
     // A new district clears the office chosen under the one before.
     const choice = cascade.choose('district', value);
     setForm((f) => ({ ...f, district: choice.choices.district, office: choice.choices.office }));
+    officeId.current = SELECT_NONE;
     setOffices([]);
     if (choice.choices.district === SELECT_NONE) return;
     void loadOffices(token.current, value, { singleAsList: true }).then((outcome) => {
@@ -128,6 +136,7 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
 
   const chooseOffice = (value: SelectValue) => {
     const choice = cascade.choose('office', value);
+    officeId.current = value;
     setForm((f) => ({ ...f, office: choice.choices.office }));
   };
 
@@ -140,6 +149,7 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
       return;
     }
     const sent = { ...form };
+    const sentOfficeId = officeId.current;
     let body: unknown;
     try {
       body = (
@@ -157,7 +167,7 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
     }
     setSnackbar(false);
     setResults(outcome.results);
-    setSearched({ category: sent.category, office: sent.office });
+    setSearched({ category: sent.category, office: sentOfficeId });
     setSearchedOffice(sent.office);
     setModalOpen(true);
   };
@@ -321,7 +331,7 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
             accessibilityLabel="Undo"
             onPress={() => setSnackbar(false)}
           >
-            <Text style={ccStyles.snackbarAction}>UNDO</Text>
+            <Text style={ccStyles.snackbarAction}>Undo</Text>
           </Pressable>
         </View>
       ) : null}

@@ -40,41 +40,57 @@ describe('amounts', () => {
   it.each([
     [15000, '150'],
     [50075, '500.75'],
-    [20050, '200.50'],
+    [20050, '200.5'],
+    [30, '0.3'],
     [75, '0.75'],
     [0, '0'],
     [-10000, '-100'],
     [-25, '-0.25'],
-  ])('%p paise shows as %p', (paise, figure) => {
+  ])('a computed %p paise shows as %p', (paise, figure) => {
     expect(rupeeFigure(paise)).toBe(figure);
   });
 });
 
 describe('feeSummary', () => {
-  it.each<[string, CcFeeRow[], string, string]>([
-    ['one row of 150', [row('150')], '150', 'One Hundred Fifty Rupees Only'],
-    ['no rows', [], '0', 'Zero Only'],
-    ['100 and 50', [row(100), row('50')], '150', 'One Hundred Fifty Rupees Only'],
+  it.each<[string, CcFeeRow[], string[], string, string]>([
+    ['one row of 150', [row('150')], ['150'], '150', 'One Hundred Fifty Rupees Only'],
+    ['no rows', [], [], '0', 'Zero Only'],
+    ['100 and 50', [row(100), row('50')], ['100', '50'], '150', 'One Hundred Fifty Rupees Only'],
     [
-      'a row without a fee adds nothing',
+      'a row without a fee adds nothing and shows no figure',
       [row(100), row(undefined)],
+      ['100', ''],
       '100',
       'One Hundred Rupees Only',
     ],
     [
-      'fractions kept',
+      'fractions kept, each row as received',
       [row('200.50'), row(75.25)],
+      ['200.50', '75.25'],
       '275.75',
       'Two Hundred Seventy Five Rupees and Seventy Five Paise Only',
     ],
-    ['a fraction that is not binary-exact', [row(0.1), row(0.2)], '0.30', 'Thirty Paise Only'],
-  ])('%s', (_name, rows, total, words) => {
+    [
+      'a number with a half',
+      [row(200.5)],
+      ['200.5'],
+      '200.5',
+      'Two Hundred Rupees and Fifty Paise Only',
+    ],
+    [
+      'a fraction that is not binary-exact',
+      [row(0.1), row(0.2)],
+      ['0.1', '0.2'],
+      '0.3',
+      'Thirty Paise Only',
+    ],
+  ])('%s', (_name, rows, figures, total, words) => {
     const summary = feeSummary(rows);
     expect(summary.kind).toBe('ok');
     if (summary.kind === 'ok') {
       expect(summary.total).toBe(total);
       expect(summary.words).toBe(words);
-      expect(summary.lines).toHaveLength(rows.length);
+      expect(summary.lines.map((l) => l.figure)).toEqual(figures);
     }
   });
 
@@ -104,7 +120,8 @@ describe('revertedSummary', () => {
     ['200 paid on 500', row('500', '200'), '500', '200', '300', 'Pay'],
     ['500.75 with nothing paid', row('500.75', '0'), '500.75', '0', '500.75', 'Pay'],
     ['0.75 still owed', row('350.75', '350'), '350.75', '350', '0.75', 'Pay'],
-    ['350.5 of 350.5 paid', row(350.5, 350.5), '350.50', '350.50', '0', 'Ok'],
+    ['350.5 of 350.5 paid', row(350.5, 350.5), '350.5', '350.5', '0', 'Ok'],
+    ['texts shown as received', row('150.00', '50.50'), '150.00', '50.50', '99.5', 'Pay'],
   ])('%s', (_name, first, total, paid, payable, action) => {
     expect(revertedSummary([first, row(1, 0)])).toEqual({
       kind: 'ok',

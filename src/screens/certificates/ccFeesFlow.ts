@@ -30,15 +30,19 @@ export function paiseOf(value: unknown): number | null {
   return sign === '-' ? -paise : paise;
 }
 
-/** The figure shown after "₹": whole rupees as they are, else with two decimals. */
+/**
+ * The figure shown after "₹" for an amount the page works out (a total, what is still payable):
+ * the exact amount written as a plain number ("150", "200.5", "0.3").
+ */
 export function rupeeFigure(paise: number): string {
-  const sign = paise < 0 ? '-' : '';
-  const size = Math.abs(paise);
-  const whole = Math.floor(size / 100);
-  const fraction = size % 100;
-  return fraction === 0
-    ? `${sign}${whole}`
-    : `${sign}${whole}.${String(fraction).padStart(2, '0')}`;
+  return String(paise / 100 || 0);
+}
+
+/** An amount the server sent, shown as it came: its text, or the number as written. */
+export function receivedFigure(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
 }
 
 /** The total in words for the fee page: the words of the amount followed by " Only". */
@@ -90,7 +94,7 @@ export function feeSummary(rows: readonly CcFeeRow[]): FeeSummary {
     const fee = paiseOf(row.totalFee);
     if (fee === null) return { kind: 'unreadable' };
     total += fee;
-    lines.push({ regNo: row.strCcRegNo, figure: rupeeFigure(fee) });
+    lines.push({ regNo: row.strCcRegNo, figure: receivedFigure(row.totalFee) });
   }
   return {
     kind: 'ok',
@@ -115,7 +119,7 @@ export type RevertedSummary =
       action: 'Ok' | 'Pay';
     };
 
-/** The reverted-fee page: the first row's total, paid and payable amounts, exactly. */
+/** The reverted-fee page: the first row's total and paid amounts as sent, what is payable exactly. */
 export function revertedSummary(rows: readonly CcFeeRow[]): RevertedSummary {
   const row = rows[0];
   if (!row) return { kind: 'none' };
@@ -127,8 +131,8 @@ export function revertedSummary(rows: readonly CcFeeRow[]): RevertedSummary {
     kind: 'ok',
     appId: row.strCcAppId,
     regNo: row.strCcRegNo,
-    total: rupeeFigure(total),
-    paid: rupeeFigure(paid),
+    total: receivedFigure(row.totalFee),
+    paid: receivedFigure(row.totalFeePaid),
     payable: rupeeFigure(payable),
     action: payable <= 0 ? 'Ok' : 'Pay',
   };

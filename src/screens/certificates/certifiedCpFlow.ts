@@ -14,10 +14,13 @@ export interface CcSearchRecord {
   deedType: string;
 }
 
-/** A deed the citizen picked: the record with the category and office it was searched under. */
+/**
+ * A deed the citizen picked: the record with the category and office it was searched under (the
+ * office id as the office list gives it, `intOfficeId`).
+ */
 export interface PickedCcEntry extends CcSearchRecord {
   CCType: string;
-  RegOffId: string;
+  RegOffId: string | number;
 }
 
 /** The search form as the pickers and the number field hold it ("none": nothing chosen). */
@@ -149,7 +152,7 @@ export const ADD_ONE: Notice = { title: 'Alert', message: 'Please Add atleast on
 export function addPicked(
   picked: readonly PickedCcEntry[],
   result: CcSearchRecord,
-  searched: { category: string; office: string },
+  searched: { category: string; office: string | number },
 ): { picked: PickedCcEntry[]; duplicate: boolean } {
   if (picked.some((p) => p.registrationNo === result.registrationNo)) {
     return { picked: [...picked], duplicate: true };

@@ -47,6 +47,7 @@ import {
   type SaveVisitEffects,
   type VisitCauseRecord,
   type VisitForm,
+  userIdNumber,
 } from './saveVisitFlow';
 import { VISIT_DATA_INITIAL, type VisitData } from './visitDeedFlow';
 
@@ -54,8 +55,7 @@ import { VISIT_DATA_INITIAL, type VisitData } from './visitDeedFlow';
 async function sessionUserId(): Promise<number> {
   const session = SessionManager.getInstance();
   await session.initialize();
-  const text = session.getParameter('userId') ?? '';
-  return /^\d+$/.test(text) ? parseInt(text, 10) : 0;
+  return userIdNumber(session.getParameter('userId'));
 }
 
 interface Props {

@@ -10,6 +10,7 @@ import {
   pickedSizeAllowed,
   readCauses,
   saveVisit,
+  userIdNumber,
   visitFormCheck,
   wholeNumber,
   type SaveProgress,
@@ -59,6 +60,19 @@ describe('wholeNumber', () => {
     [null, null],
   ] as const)('%p reads as %p', (text, n) => {
     expect(wholeNumber(text)).toBe(n);
+  });
+});
+
+describe('the user id of the save', () => {
+  it.each([
+    ['101', 101],
+    [' 101', 101],
+    ['101 ', 101],
+    [null, 0],
+    ['', 0],
+    ['abc', 0],
+  ] as const)('a stored %p is sent as %p', (stored, n) => {
+    expect(userIdNumber(stored)).toBe(n);
   });
 });
 

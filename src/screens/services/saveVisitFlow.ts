@@ -68,6 +68,14 @@ export function wholeNumber(text: string | number | null | undefined): number | 
   return m ? parseInt(m[1], 10) : null;
 }
 
+/**
+ * The signed-in user's id as the save sends it: the stored `userId` read as a whole number, 0 when
+ * it is absent or holds no number (never null).
+ */
+export function userIdNumber(stored: string | null | undefined): number {
+  return wholeNumber(stored) ?? 0;
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** A date as the date fields show it: "05-Jan-2026". */

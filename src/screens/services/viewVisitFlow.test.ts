@@ -69,7 +69,7 @@ describe('card texts', () => {
 describe('the list reply', () => {
   it.each([
     ['code 200, data null', { code: 200, data: null }, { kind: 'none' }],
-    ['code 200, no data', { code: 200 }, { kind: 'none' }],
+    ['code 200, no data field', { code: 200 }, { kind: 'list', rows: [] }],
     ['code 200, an empty list', { code: 200, data: [] }, { kind: 'list', rows: [] }],
     ['code 200, data a text', { code: 200, data: 'oops' }, { kind: 'list', rows: [] }],
     [

@@ -73,8 +73,8 @@ export function feeText(fee: unknown): string {
 
 /**
  * How a list reply is taken: code 200 with `data` null means the user has no request (an alert);
- * code 200 with anything else shows the rows (a `data` that is not a list shows none); any other
- * code changes nothing.
+ * code 200 with anything else, a missing `data` included, shows the rows (a `data` that is not a
+ * list shows none); any other code changes nothing.
  */
 export type VisitListOutcome =
   { kind: 'none' } | { kind: 'list'; rows: VisitRequestRecord[] } | { kind: 'unchanged' };
@@ -83,7 +83,7 @@ export function readVisitList(body: unknown): VisitListOutcome {
   const reply = readEnvelope(body);
   if (reply.code !== 200) return { kind: 'unchanged' };
   const data = asRecord(body).data;
-  if (data === null || data === undefined) return { kind: 'none' };
+  if (data === null) return { kind: 'none' };
   return { kind: 'list', rows: asList(data).map((row) => asRecord(row) as VisitRequestRecord) };
 }
 

@@ -240,6 +240,27 @@ describe('verifyID', () => {
       [['Error', 'Something went wrong while fetching data']],
     ],
     [
+      'a PAN reply whose information has no name',
+      'P',
+      { checkPan: { information: {} } },
+      { kind: 'failed' },
+      [['Error', 'Something went wrong while fetching data']],
+    ],
+    [
+      'an Aadhaar reply without a code',
+      'A',
+      { checkAadhaar: { message: 'Success' } },
+      { kind: 'failed' },
+      [['Error', 'Something went wrong while fetching data']],
+    ],
+    [
+      'an Aadhaar reply whose code is null',
+      'A',
+      { checkAadhaar: { code: null } },
+      { kind: 'failed' },
+      [['Error', 'Something went wrong while fetching data']],
+    ],
+    [
       'an Aadhaar number answered code 0',
       'A',
       { checkAadhaar: { code: 0 } },

@@ -10,7 +10,7 @@ import {
   type PanCheckRequest,
 } from '../shared/identity';
 import { buildOtpCheckRequest, buildOtpSendRequest, otpEntryError } from '../shared/otpExchange';
-import { readEnvelope, textOf } from '../shared/replies';
+import { asRecord, readEnvelope, textOf } from '../shared/replies';
 
 /** The visit record that the first step collects and hands to the second. */
 export interface VisitData {
@@ -139,6 +139,13 @@ export function identityRequest(
     : { kind: 'pan', body: buildPanCheckRequest(v.VisitproofNo, v.AppName) };
 }
 
+/** Whether the reply carries what the check tests: `code` (Aadhaar), `information.name` (PAN). */
+function hasCheckedField(kind: 'aadhaar' | 'pan', reply: unknown): boolean {
+  const body = asRecord(reply);
+  const field = kind === 'aadhaar' ? body.code : asRecord(body.information).name;
+  return field !== undefined && field !== null;
+}
+
 export type IdentityOutcome =
   | { kind: 'verified'; text: 'AADHAAR VERIFIED' | 'PAN VERIFIED' }
   | { kind: 'notVerified' }
@@ -175,10 +182,13 @@ export async function verifyID(v: VisitData, fx: VisitEffects): Promise<Identity
   let outcome: IdentityOutcome;
   try {
     const request = identityRequest(v);
-    const reading =
+    const reply =
       request.kind === 'aadhaar'
-        ? readAadhaarCheck(await fx.checkAadhaar(request.body))
-        : readPanCheck(await fx.checkPan(request.body));
+        ? await fx.checkAadhaar(request.body)
+        : await fx.checkPan(request.body);
+    // A reply without the field the check reads is a failed check, not a refusal.
+    if (!hasCheckedField(request.kind, reply)) throw new Error('The check reply is incomplete');
+    const reading = request.kind === 'aadhaar' ? readAadhaarCheck(reply) : readPanCheck(reply);
     outcome = reading.verified
       ? { kind: 'verified', text: request.kind === 'aadhaar' ? 'AADHAAR VERIFIED' : 'PAN VERIFIED' }
       : { kind: 'notVerified' };

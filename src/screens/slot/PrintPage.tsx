@@ -18,10 +18,10 @@ import {
   sharePDF,
 } from '../shared/receiptPdf';
 import { useScreenBackHandler } from '../shared/useScreenBackHandler';
-import { SLOT_KEYS, readText } from './slotRecords';
 import {
   EMPTY_SLOT_DATA,
   loadTicket,
+  readBookingKey,
   ticketBandTitle,
   ticketPage,
   ticketQrText,
@@ -98,7 +98,7 @@ export function PrintPage({ navigation }: { navigation: AppNavigation }) {
       setLoading: (on) => set('loading', on),
       alert: showAlert,
       readToken: getJwtToken,
-      readBookingKey: () => readText(SLOT_KEYS.PrintData),
+      readBookingKey,
       fetchTicket: async (token, body) =>
         (
           await apiClient.post(ApiEndpoints.GET_PRINTDATA, body, {

@@ -115,6 +115,14 @@ describe('day-limit pair', () => {
     [['x', 3], false],
     [[], false],
     [[1], false],
+    // Only leading digits count: a sign or a blank in front means no number.
+    [['-5', '3'], false],
+    [[-5, 3], false],
+    [[' 1', '3'], false],
+    [['1', ' 3'], false],
+    [['+1', '3'], false],
+    [[true, 3], false],
+    [[1.5, 3], true],
   ])('%j → allowed %p', (reply, allowed) => {
     expect(readMobileQuota(reply)).toEqual({ allowed });
   });

@@ -79,9 +79,16 @@ export const isValidMobileNumber = (mobile: string) => /^[6-9]\d{9}$/.test(mobil
  */
 export function readMobileQuota(body: unknown): { allowed: boolean } | null {
   if (!Array.isArray(body)) return null;
-  const count = Number.parseInt(String(body[0] ?? ''), 10);
-  const limit = Number.parseInt(String(body[1] ?? ''), 10);
-  return { allowed: Number.isFinite(count) && Number.isFinite(limit) && limit > count };
+  const count = leadingWhole(body[0]);
+  const limit = leadingWhole(body[1]);
+  return { allowed: count !== null && limit !== null && limit > count };
+}
+
+/** The decimal whole number of a value's leading digits (a number or a text), or null. */
+function leadingWhole(value: unknown): number | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const digits = /^\d+/.exec(String(value));
+  return digits ? Number.parseInt(digits[0], 10) : null;
 }
 
 /** `SlotSaveRequest`, fields in the server's order. */

@@ -1,6 +1,8 @@
+import { kvStore } from '../../platform/kvStore';
 import { receiptHtml } from '../shared/receiptPdf';
 import {
   loadTicket,
+  readBookingKey,
   slotDataOf,
   ticketPage,
   ticketQrText,
@@ -24,6 +26,9 @@ const RECORD = {
   strIsVerifyText: 'Verified',
   strIsVerifyText2: 'Verified',
 };
+
+jest.mock('../../platform/kvStore', () => ({ kvStore: { getItem: jest.fn() } }));
+const getItem = kvStore.getItem as jest.Mock;
 
 describe('the ticket record', () => {
   it('moves the proof kinds into the number fields and shows "Verified" for a missing number', () => {
@@ -128,6 +133,20 @@ describe('loading the ticket', () => {
     });
     expect(await loadTicket(fx)).toBeNull();
     expect(alerts).toEqual([['Error', 'Failed to load']]);
+    expect(loading.at(-1)).toBe(false);
+  });
+
+  it.each([
+    ['a store that cannot be read', () => Promise.reject(new Error('store')), 'Failed to load'],
+    ['no key stored', () => Promise.resolve(null), null],
+    ['an empty key', () => Promise.resolve(''), null],
+  ])('the stored booking key: %s', async (_what, read, message) => {
+    getItem.mockImplementation(read);
+    const { fx, alerts, loading } = effects({ readBookingKey });
+    expect(await loadTicket(fx)).toBeNull();
+    expect(getItem).toHaveBeenCalledWith('PrintData');
+    expect(fx.fetchTicket).not.toHaveBeenCalled();
+    expect(alerts).toEqual(message ? [['Error', message]] : []);
     expect(loading.at(-1)).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
 import { asList } from '../../core/text';
+import { kvStore } from '../../platform/kvStore';
 import type { ShowAlert } from '../shared/effects';
 import { asRecord } from '../shared/replies';
 import type { ReceiptPage, ReceiptRow } from '../shared/receiptPdf';
+import { SLOT_KEYS } from './slotRecords';
 
 /** The ticket as the screen shows it (note the shifted proof fields, kept as the ticket has them). */
 export interface SlotData {
@@ -138,6 +140,14 @@ export function ticketPage(slot: SlotData, logo: string, qrSrc: string): Receipt
       'Second Party ID Proof  :',
     ),
   };
+}
+
+/**
+ * The booking key the save left for the ticket. A store that cannot be read fails here, so the
+ * screen says "Failed to load" instead of showing a blank ticket as if nothing had been booked.
+ */
+export function readBookingKey(): Promise<string | null> {
+  return kvStore.getItem(SLOT_KEYS.PrintData);
 }
 
 export interface TicketLoadEffects {
