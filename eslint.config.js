@@ -21,4 +21,28 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // The icon package's index pulls every family's glyph map into the bundle.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/icons.ts', 'src/ui/icons.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Use MaterialCommunityIcons / MaterialIcons of src/ui/icons.ts.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@expo/vector-icons/*', '!@expo/vector-icons/createIconSet'],
+              message: 'Use MaterialCommunityIcons / MaterialIcons of src/ui/icons.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

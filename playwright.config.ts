@@ -34,6 +34,8 @@ const buildEnv = [
   // As `npm run build:web`: the tests run the tree-shaken, split build that users get.
   'EXPO_UNSTABLE_TREE_SHAKING=1',
   'EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1',
+  // window.__velquist, to open routes no control opens (src/app/browserTestHooks.ts).
+  'EXPO_PUBLIC_BROWSER_TEST_HOOKS=1',
 ].join(' ');
 
 export default defineConfig({

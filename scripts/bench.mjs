@@ -4,23 +4,24 @@
 //   npm run bench [-- --runs 9] [-- --slow] [-- --no-build]
 //
 //   --runs N     cold browser contexts per app (default 9; the median counts)
-//   --slow       also throttle every run: 10 Mbit/s, 40 ms latency, CPU 4x slower
+//   --slow       then as many runs again, throttled: 10 Mbit/s, 40 ms latency, CPU 4x slower
 //   --no-build   measure the builds already in dist-bench/
 //
 // Builds both apps into dist-bench/ with the environment of `npm run build:web` (tree shaking and
 // all), serves each with the stand-in server (which compresses as in use), opens each in fresh
 // Chromium contexts (no cache), one after the other in turn, and takes the time from the start of
 // navigation to the first frame in which the text is on the page and visible ("Sign In" on the
-// landing page, "Blank" in the blank app). First-screen JS is every script the page loaded until
+// landing page, in any case, "Blank" in the blank app). First-screen JS is every script the page loaded until
 // the network went quiet after that text; sizes are raw and gzip (zlib default level).
 //
 // Exits 1 when the budget is broken:
 //   - first-screen JS at most 300 kB gzip (1 kB = 1000 bytes)
 //   - first text at most 1.5 times the blank app's (medians of the same run)
-// Uses Chromium from CHROMIUM_PATH or PATH, and ports 8761 (app) and 8762 (blank) unless
-// BENCH_PORT names another first port. Not part of `npm test`: timing belongs on a quiet machine.
+// Uses Chromium from CHROMIUM_PATH or PATH, and ports 8762 (app) and 8763 (blank), with their
+// stand-in gateways on 8764 and 8765, unless BENCH_PORT names another first port. Not part of
+// `npm test`: timings belong on a quiet machine.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -38,7 +39,7 @@ const flag = (name) => argv.includes(name);
 const runsArg = argv.indexOf('--runs');
 const RUNS = runsArg >= 0 ? Number(argv[runsArg + 1]) : 9;
 if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('--runs wants a whole number');
-const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8761);
+const FIRST_PORT = Number(process.env.BENCH_PORT ?? 8762);
 
 const APPS = [
   {
@@ -124,7 +125,17 @@ async function serve(app) {
   // A process group of its own, so that stopping it stops tsx's child too.
   const server = spawn(
     'npx',
-    ['tsx', 'server/main.ts', '--web', app.out, '--port', String(app.port)],
+    [
+      'tsx',
+      'server/main.ts',
+      '--web',
+      app.out,
+      '--port',
+      String(app.port),
+      // The stand-in payment gateway listens too: on a port of this benchmark's as well.
+      '--gateway-port',
+      String(app.port + APPS.length),
+    ],
     { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise((resolve, reject) => {

@@ -1,6 +1,12 @@
 import path from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { ALL_ENDPOINTS } from './api';
 import { registerCertificatePage } from './api/certificatePage';
@@ -85,14 +91,21 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     return reply.code(500).send({ message: 'Internal server error' });
   });
 
-  app.setNotFoundHandler(async (request, reply) => {
+  // Everything it sends is compressed for clients that accept it (brotli or gzip), the web
+  // build above all. The plugin acts on the routes added once it has loaded, hence `after`; the
+  // web build is served by a catch-all GET route (more specific routes win) for the same reason.
+  void app.register(fastifyCompress, { global: true, threshold: 1024 });
+  const webOrNotFound = async (request: FastifyRequest, reply: FastifyReply) => {
     if (await serveWeb(webDir, request, reply)) return reply;
     return reply.code(404).send(NOT_FOUND);
+  };
+  app.setNotFoundHandler(webOrNotFound);
+  void app.after(() => {
+    app.get('/*', webOrNotFound);
+    registerEndpoints(app, ctx, ALL_ENDPOINTS);
+    registerDepartmentPages(app, settings);
+    registerCertificatePage(app, ctx);
+    registerTestRoutes(app, state);
   });
-
-  registerEndpoints(app, ctx, ALL_ENDPOINTS);
-  registerDepartmentPages(app, settings);
-  registerCertificatePage(app, ctx);
-  registerTestRoutes(app, state);
   return app;
 }

@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { ENDPOINT_KEYS, endpointAddress } from './endpoints';
 import { escapeHtml, html } from './html';
@@ -45,6 +46,57 @@ describe('web build', () => {
     const reply = await server.send({ method: 'GET', url, remoteAddress: '10.0.0.7' });
     expect(reply.status).toBe(404);
     expect(reply.text).not.toContain('outside the build');
+  });
+
+  describe('compression and caching', () => {
+    const hashed = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    const bundle = `var app = ${JSON.stringify('x'.repeat(5000))};`;
+    beforeAll(() => {
+      mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+      writeFileSync(path.join(root, hashed), bundle);
+    });
+
+    it.each([
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+    ])(
+      'a client accepting "%s" gets the bundle %s-compressed',
+      async (accept, encoding, unpack) => {
+        const reply = await testServer({ webDir: root }).app.inject({
+          method: 'GET',
+          url: hashed,
+          headers: { 'accept-encoding': accept },
+        });
+        expect(reply.headers['content-encoding']).toBe(encoding);
+        expect(reply.rawPayload.length).toBeLessThan(bundle.length / 10);
+        expect(unpack(reply.rawPayload).toString()).toBe(bundle);
+      },
+    );
+
+    it('a client that accepts no encoding gets the plain file', async () => {
+      const reply = await testServer({ webDir: root }).app.inject({ method: 'GET', url: hashed });
+      expect(reply.headers['content-encoding']).toBeUndefined();
+      expect(reply.body).toBe(bundle);
+    });
+
+    it.each([
+      [hashed, 'public, max-age=31536000, immutable'],
+      [
+        '/assets/assets/images/logo.d63c137e23dba6261ba5737513bb229b.png',
+        'public, max-age=31536000, immutable',
+      ],
+      ['/', 'no-cache'],
+      ['/Signin', 'no-cache'],
+      ['/_expo/static/js/app.js', 'no-cache'],
+    ])('%s is served with cache-control "%s"', async (url, expected) => {
+      if (url.startsWith('/assets/')) {
+        mkdirSync(path.join(root, path.dirname(url)), { recursive: true });
+        writeFileSync(path.join(root, url), 'png');
+      }
+      const reply = await testServer({ webDir: root }).app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['cache-control']).toBe(expected);
+    });
   });
 
   it('without a web build "/" is a 404', async () => {

@@ -201,9 +201,23 @@ async function findFile(root: string, urlPath: string): Promise<string | null> {
   return null;
 }
 
+/**
+ * A file name that carries its content's hash (the bundler's `index-<hash>.js`, the assets'
+ * `name.<hash>.png`): its content never changes under that name.
+ */
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** Hashed files may be kept for good, so a second visit downloads nothing again; others are asked for afresh. */
+export function cacheControlFor(file: string): string {
+  return HASHED.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function sendFile(reply: FastifyReply, file: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return reply.type(type).header('cache-control', 'no-cache').send(createReadStream(file));
+  return reply
+    .type(type)
+    .header('cache-control', cacheControlFor(file))
+    .send(createReadStream(file));
 }
 
 /**

@@ -1,20 +1,21 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showUpdateAlert, storePageUrl } from '../core/updateAlert';
 import { AlertHost, showAlert } from '../platform/alerts';
+import { useAppFontReady } from '../platform/appFont';
 import { getStoreVersionInfo, openUrl } from '../platform/appStore';
 import { DatePickerHost } from '../platform/datePicker';
 import { GestureRoot } from '../platform/gestureRoot';
 import { hideSplash, keepSplash } from '../platform/splash';
 import { AppStatusBar } from '../platform/statusBar';
 import { BRAND } from '../ui/theme';
+import { installBrowserTestHooks } from './browserTestHooks';
 import { LeftDrawerScreen } from './LeftDrawerScreen';
 
-// The launch screen stays until the app font is ready, so the first screen never shows unstyled.
+// On the phone the launch screen stays until the app font is ready (see useAppFontReady).
 keepSplash();
+installBrowserTestHooks();
 
 /** Offers the store page when the store has a newer version; any failure is ignored. */
 export async function checkAppUpdate(): Promise<void> {
@@ -33,8 +34,7 @@ export async function checkAppUpdate(): Promise<void> {
 }
 
 export default function App() {
-  const [fontLoaded, fontError] = useFonts({ 'Poppins-Regular': Poppins_400Regular });
-  const ready = fontLoaded || fontError !== null;
+  const ready = useAppFontReady();
 
   // The launch screen goes first; then the store is asked, and nothing waits for its answer.
   useEffect(() => {

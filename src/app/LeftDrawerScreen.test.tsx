@@ -92,6 +92,16 @@ describe('drawer content', () => {
     act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
   }
 
+  it('is drawn when the drawer first opens, and kept once closed', async () => {
+    await start({ userId: '101' });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Dashboard'));
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    act(() => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+  });
+
   it('"Home" from two screens deep goes back to the one "Dashboard"', async () => {
     await openDrawer();
     act(() => navigationRef.navigate('AppNavigator', { screen: 'CC' }));

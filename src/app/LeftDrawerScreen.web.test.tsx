@@ -96,6 +96,7 @@ describe('back key on the web (Escape)', () => {
 
   it('drawer "Logout" asks in a web alert; "No" leaves the screen as it was', async () => {
     await startSignedIn();
+    await settle(() => navigationRef.dispatch(DrawerActions.openDrawer()));
     await click(byRole('button', 'Logout'));
     const dialog = byRole('alertdialog', 'Confirm Action');
     expect(dialog.textContent).toContain('Do you want to Logout ?');

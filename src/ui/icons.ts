@@ -6,13 +6,12 @@ import createIconSet from '@expo/vector-icons/createIconSet';
  * stay out of the bundle. A name that is not listed here is a type error wherever an icon name
  * is passed.
  *
- * To use a new icon, add ONE line to the set's table below: the name as the icon package spells
- * it and its code point, from the package's glyph map
- *   node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/
- *   MaterialCommunityIcons.json (KIT_GLYPHS) or MaterialIcons.json (BOX_GLYPHS)
- * where it stands in decimal; `node -p "require('@expo/vector-icons/build/vendor/react-native-
- * vector-icons/glyphmaps/MaterialCommunityIcons.json')['home'].toString(16)"` prints it in hex.
- * src/ui/icons.test.ts checks every line against the package and names the right code point.
+ * To use a new icon, add ONE line to the set's table below, in alphabetical order: the name as
+ * the icon package spells it and its code point. `node scripts/icon-glyph.mjs <name>...` prints
+ * the line (`--material` for BOX_GLYPHS); the code points come from the package's glyph maps
+ * (node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/), and
+ * src/ui/icons.test.ts checks every line against them. Import the sets from here (or src/ui),
+ * never from '@expo/vector-icons': lint refuses that import.
  */
 
 /** Material Community Icons: the kit's inputs, selects, headers, rows and the screens. */
@@ -74,6 +73,7 @@ const KIT_GLYPHS = {
   'thumb-down': 0xf0511,
   'thumb-up': 0xf0513,
   'thumbs-up-down': 0xf0515,
+  'view-grid': 0xf0570,
 } as const;
 
 /** Material Icons: the icon box of `FloatingLabelInput`. */

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND, FONTFAMILY, FONTWEIGHT, MaterialCommunityIcons } from '../../ui';
+import { MaterialCommunityIcons } from '../../ui/icons';
+import { BRAND, FONTFAMILY, FONTWEIGHT } from '../../ui/theme';
 import { images } from '../shared/images';
 
 export const APP_TITLE = 'Corvanta';

@@ -7,7 +7,10 @@ import { showAlert } from '../../platform/alerts';
 import { openUrl } from '../../platform/appStore';
 import { exitApp } from '../../platform/backHandler';
 import { AppStatusBar } from '../../platform/statusBar';
-import { CustomButton, FONTFAMILY, FONTWEIGHT } from '../../ui';
+// The first screen takes the kit module by module rather than through its index, so that only
+// these parts of the kit run before it shows.
+import { CustomButton } from '../../ui/buttons';
+import { FONTFAMILY, FONTWEIGHT } from '../../ui/theme';
 import { resetDrawerTo } from '../shared/drawerReset';
 import { images } from '../shared/images';
 import { runServerVersionCheck } from '../shared/serverVersion';

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { Fragment, useEffect, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
