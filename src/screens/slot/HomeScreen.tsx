@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
@@ -44,6 +44,8 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(slotChoiceReducer, SLOT_CHOICE_INITIAL);
   const cascade = useLocationCascade(SLOT_LEVELS);
   const scroll = useRef<ScrollView>(null);
+  // Asked for with the time rows' reply; done once the cells are drawn, so the end is theirs.
+  const [scrollAsked, setScrollAsked] = useState(0);
 
   const fx = useMemo(
     (): SlotChoiceEffects => ({
@@ -61,7 +63,7 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
         (await apiClient.post(ApiEndpoints.GET_SLOTTIME, body, bearer(token))).data,
       storeOtpData: (record) => writeRecord(SLOT_KEYS.otpData, record),
       openFirstParty: () => navigation.navigate('VerfyFirstParty'),
-      scrollToEnd: () => scroll.current?.scrollToEnd({ animated: true }),
+      scrollToEnd: () => setScrollAsked((n) => n + 1),
     }),
     [cascade, navigation],
   );
@@ -71,6 +73,10 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
     void openSlotChoice(fx);
     return () => dispatch({ type: 'RESET' });
   }, [fx]);
+
+  useEffect(() => {
+    if (scrollAsked > 0) scroll.current?.scrollToEnd({ animated: true });
+  }, [scrollAsked]);
 
   const cells = timeCells(state.slotTime, state.slotAllow);
   const districtChosen = state.selectedCategory !== '';
