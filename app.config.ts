@@ -17,6 +17,9 @@ const config: ExpoConfig = {
   android: {
     package: settings.storeId,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#fc9f75' },
+    // Asked before certificate downloads on Android versions before 13; it must be declared to
+    // be grantable at all.
+    permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
   },
   web: { bundler: 'metro', output: 'single', name: 'Velquist', shortName: 'Velquist' },
   plugins: [

@@ -11,7 +11,16 @@ import {
   searchDeed,
   select,
 } from './cc';
-import { alertBox, answerAlert, expect, signIn, test, visible, visibleText } from './fixtures';
+import {
+  alertBox,
+  answerAlert,
+  expect,
+  pressBack,
+  signIn,
+  test,
+  visible,
+  visibleText,
+} from './fixtures';
 
 const APPLICANT = {
   name: 'asha rao ',
@@ -113,6 +122,11 @@ test('"Fail" at the gateway shows the error and the page stays', async ({
   await answerAlert(page, 'Error', 'OK');
   await expect(visibleText(page, 'CERTIFIED COPY (CC)')).toBeVisible();
   expect((await payments(request)).map((p) => p.status)).toEqual(['failed']);
+  // The taps went to the gateway's page; the back key still reaches the app and leads back to
+  // the fees, to try again.
+  await pressBack(page);
+  await expect(visibleText(page, 'CC Fee Details')).toBeVisible();
+  await expect(visibleText(page, 'CERTIFIED COPY (CC)')).toHaveCount(0);
 });
 
 test('an OLD deed: the year and book pickers, the colon cut, the year check', async ({

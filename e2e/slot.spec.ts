@@ -7,6 +7,7 @@ import {
   chooseSlot,
   confirmMobile,
   fillParty,
+  firstOpenDate,
   picker,
   readPdf,
   verifyParty,
@@ -176,4 +177,16 @@ test('a server text with markup shows as text on the ticket and in the PDF', asy
   expect(pdf.text).toMatch(/First Party Name : +<img src=x onerror=alert\(1\)> Rao/);
   expect(pdf.qrTexts[0]).toContain(`First Party Name: ${hostile} Rao\n`);
   expect(dialogs).toEqual([]);
+});
+
+test('choosing a date brings the time cells into view', async ({ page, standIn }) => {
+  await signIn(page, standIn, ASHA);
+  await visible(page, 'button', 'Book a Slot').click();
+  await picker(page, 'District').selectOption({ label: PLACE.district });
+  await picker(page, 'Registration Office').selectOption({ label: PLACE.office });
+  await visible(page, 'button', await firstOpenDate(page)).click();
+  await expect(visibleText(page, 'Select Slot Time')).toBeVisible();
+  // The screen scrolls to its end, so the last cell can be pressed without scrolling by hand.
+  const cells = page.getByRole('button', { name: /AVAILABLE\(\d+\)$/ }).locator('visible=true');
+  await expect(cells.last()).toBeInViewport({ ratio: 1 });
 });

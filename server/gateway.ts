@@ -9,7 +9,7 @@ import {
   settlePayment,
 } from './api/payments';
 import type { EndpointContext } from './api/types';
-import { SafeHtml, html } from './html';
+import { SafeHtml, html, htmlPage } from './html';
 
 // The stand-in payment gateway, on an origin of its own (a second listener of the stand-in
 // server): it takes the department's form (msg, deptCode), offers "Pay" and "Fail", settles the
@@ -36,74 +36,69 @@ sendToApp();
 </script>`);
 }
 
+const GATEWAY_STYLE = `
+body {
+  margin: 0;
+  font-family: sans-serif;
+  background: #eef3f8;
+  color: #1b2733;
+}
+header {
+  background: #0b4f8a;
+  color: #fff;
+  padding: 14px 16px;
+  font-size: 18px;
+}
+main {
+  padding: 16px;
+}
+dl {
+  background: #fff;
+  border-radius: 8px;
+  padding: 12px 16px;
+}
+dt {
+  font-size: 12px;
+  color: #5b6b7b;
+}
+dd {
+  margin: 2px 0 10px;
+  font-size: 16px;
+}
+.actions {
+  display: flex;
+  gap: 12px;
+}
+.actions form {
+  flex: 1;
+}
+button {
+  width: 100%;
+  padding: 12px;
+  font-size: 16px;
+  border: 0;
+  border-radius: 6px;
+  color: #fff;
+}
+.pay {
+  background: #1e8e3e;
+}
+.fail {
+  background: #c5221f;
+}
+.back {
+  background: #0b4f8a;
+}
+`;
+
 function page(title: string, body: SafeHtml, tail: SafeHtml = new SafeHtml('')): string {
-  return html`<!doctype html>
-    <html lang="en">
-      <head>
-        <meta charset="utf-8" />
-        <meta name="viewport" content="width=device-width, initial-scale=1" />
-        <title>${title}</title>
-        <style>
-          body {
-            margin: 0;
-            font-family: sans-serif;
-            background: #eef3f8;
-            color: #1b2733;
-          }
-          header {
-            background: #0b4f8a;
-            color: #fff;
-            padding: 14px 16px;
-            font-size: 18px;
-          }
-          main {
-            padding: 16px;
-          }
-          dl {
-            background: #fff;
-            border-radius: 8px;
-            padding: 12px 16px;
-          }
-          dt {
-            font-size: 12px;
-            color: #5b6b7b;
-          }
-          dd {
-            margin: 2px 0 10px;
-            font-size: 16px;
-          }
-          .actions {
-            display: flex;
-            gap: 12px;
-          }
-          .actions form {
-            flex: 1;
-          }
-          button {
-            width: 100%;
-            padding: 12px;
-            font-size: 16px;
-            border: 0;
-            border-radius: 6px;
-            color: #fff;
-          }
-          .pay {
-            background: #1e8e3e;
-          }
-          .fail {
-            background: #c5221f;
-          }
-          .back {
-            background: #0b4f8a;
-          }
-        </style>
-      </head>
-      <body>
-        <header>Tarvenia Payment Gateway</header>
-        <main>${body}</main>
-        ${tail}
-      </body>
-    </html>`.value;
+  return htmlPage(
+    title,
+    GATEWAY_STYLE,
+    html`<header>Tarvenia Payment Gateway</header>
+      <main>${body}</main>
+      ${tail}`,
+  );
 }
 
 function checkoutPage(payment: Payment): string {

@@ -31,3 +31,25 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): SafeH
   });
   return new SafeHtml(out);
 }
+
+/**
+ * A whole page of the stand-in's own (the payment gateway's, the department's web pages): the
+ * head with `title` and the page's `style` sheet (a constant of the module, never outside input),
+ * then `body`.
+ */
+export function htmlPage(title: string, style: string, body: SafeHtml): string {
+  return html`<!doctype html>
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          ${new SafeHtml(style)}
+        </style>
+      </head>
+      <body>
+        ${body}
+      </body>
+    </html>`.value;
+}

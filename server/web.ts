@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type SafeHtml, html } from './html';
+import { type SafeHtml, html, htmlPage } from './html';
 import type { ServerSettings } from './settings';
 
 const TYPES: Record<string, string> = {
@@ -31,60 +31,51 @@ const TYPES: Record<string, string> = {
 /** Paths the web build never serves: the department API and the test routes. */
 const NOT_WEB = /^\/(MobileService|__test)(\/|$)/;
 
+const DEPARTMENT_STYLE = `
+body {
+  margin: 0;
+  font-family: sans-serif;
+  background: #f4f4f4;
+  color: #222;
+}
+#divHeader {
+  background: #1d3c6e;
+  color: #fff;
+  padding: 12px 16px;
+  font-size: 18px;
+}
+#divleftpannelSC {
+  background: #e4e9f2;
+  padding: 8px 16px;
+  font-size: 13px;
+}
+main {
+  padding: 16px;
+}
+label {
+  display: block;
+  margin: 10px 0 4px;
+}
+input,
+select {
+  width: 100%;
+  box-sizing: border-box;
+  padding: 8px;
+}
+button {
+  margin-top: 16px;
+  padding: 10px 18px;
+}
+#Footer {
+  background: #333;
+  color: #ddd;
+  padding: 10px 16px;
+  font-size: 12px;
+}
+`;
+
 function page(title: string, body: SafeHtml): string {
-  return html`<!doctype html>
-    <html lang="en">
-      <head>
-        <meta charset="utf-8" />
-        <meta name="viewport" content="width=device-width, initial-scale=1" />
-        <title>${title}</title>
-        <style>
-          body {
-            margin: 0;
-            font-family: sans-serif;
-            background: #f4f4f4;
-            color: #222;
-          }
-          #divHeader {
-            background: #1d3c6e;
-            color: #fff;
-            padding: 12px 16px;
-            font-size: 18px;
-          }
-          #divleftpannelSC {
-            background: #e4e9f2;
-            padding: 8px 16px;
-            font-size: 13px;
-          }
-          main {
-            padding: 16px;
-          }
-          label {
-            display: block;
-            margin: 10px 0 4px;
-          }
-          input,
-          select {
-            width: 100%;
-            box-sizing: border-box;
-            padding: 8px;
-          }
-          button {
-            margin-top: 16px;
-            padding: 10px 18px;
-          }
-          #Footer {
-            background: #333;
-            color: #ddd;
-            padding: 10px 16px;
-            font-size: 12px;
-          }
-        </style>
-      </head>
-      <body>
-        ${body}
-      </body>
-    </html> `.value;
+  return htmlPage(title, DEPARTMENT_STYLE, body);
 }
 
 /** The department's new-user page: its header, side panel and footer around a simple form. */

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { TEST_SETTINGS, testServer, type TestServer } from '../testSupport';
 import { ccApplicationsOf } from './ccStore';
+import { rawQuery } from './certificatePage';
 
 const ASHA = 101;
 const MEERA = 102;
@@ -15,10 +16,9 @@ async function signedIn(userId = ASHA) {
 const list = (server: TestServer, token: string, userId: number | string = ASHA) =>
   server.call('GET_CC_DATA', { strParam1: server.cipher.enc(String(userId)) }, { token });
 
+/** The address as the app builds it: the Base64 characters of both values kept as they are. */
 const downloadUrl = (row: { strEncAppId: string; strEncAppType: string }) =>
-  `${TEST_SETTINGS.departmentWebPath}//MobileFileDownload.aspx?AppId=${encodeURIComponent(
-    row.strEncAppId,
-  )}&AppType=${encodeURIComponent(row.strEncAppType)}`;
+  `${TEST_SETTINGS.departmentWebPath}//MobileFileDownload.aspx?AppId=${row.strEncAppId}&AppType=${row.strEncAppType}`;
 
 describe('GET_CC_DATA', () => {
   it("lists the token's citizen's applications with every field of a row", async () => {
@@ -153,6 +153,14 @@ describe('GET_CC_FEE_RECEIPT', () => {
 });
 
 describe('certificate download page', () => {
+  it('reads a "+" of the query as a plus, as the app sends Base64', () => {
+    expect(rawQuery('/d//MobileFileDownload.aspx?AppId=a+b%2B/=&AppType=Q0M=&AppId=x')).toEqual({
+      AppId: 'a+b+/=',
+      AppType: 'Q0M=',
+    });
+    expect(rawQuery('/d?AppId=%E0%A4&AppType=')).toEqual({ AppType: '' });
+  });
+
   it('serves a real PDF for a delivered application from its list pair', async () => {
     const { server, token } = await signedIn();
     const rows = (await list(server, token)).body.data;

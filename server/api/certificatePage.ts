@@ -117,30 +117,48 @@ function errorPage(title: string, text: string): string {
   return body.value;
 }
 
+/**
+ * The query fields as sent. The app keeps the Base64 characters of the two values as they are,
+ * so a "+" is a plus here, not a blank as form decoding would read it.
+ */
+export function rawQuery(url: string): Record<string, string> {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : '';
+  const fields: Record<string, string> = {};
+  for (const part of query.split('&')) {
+    if (!part) continue;
+    const at = part.indexOf('=');
+    const name = at < 0 ? part : part.slice(0, at);
+    const value = at < 0 ? '' : part.slice(at + 1);
+    try {
+      if (!(name in fields)) fields[decodeURIComponent(name)] = decodeURIComponent(value);
+    } catch {
+      // a broken escape: the field is left out
+    }
+  }
+  return fields;
+}
+
 export function registerCertificatePage(app: FastifyInstance, ctx: EndpointContext): void {
-  app.get<{ Querystring: Record<string, unknown> }>(
-    `${ctx.settings.departmentWebPath}//MobileFileDownload.aspx`,
-    async (request, reply) => {
-      const { AppId, AppType } = request.query;
-      const content = findCertificate(ctx, AppId, AppType);
-      if (content === null) {
-        return reply
-          .code(404)
-          .type('text/html; charset=utf-8')
-          .send(errorPage('File not found', 'No certificate belongs to this address.'));
-      }
-      if (!content) {
-        return reply
-          .type('text/html; charset=utf-8')
-          .send(errorPage('Not available', 'The certificate has not been delivered yet.'));
-      }
-      const pdf = await certificatePdf(content, ctx.settings.departmentTitle);
-      const name = `${content.applicationId.replace(/[^A-Za-z0-9._-]/g, '_') || 'certificate'}.pdf`;
+  app.get(`${ctx.settings.departmentWebPath}//MobileFileDownload.aspx`, async (request, reply) => {
+    const { AppId, AppType } = rawQuery(request.raw.url ?? request.url);
+    const content = findCertificate(ctx, AppId, AppType);
+    if (content === null) {
       return reply
-        .type('application/pdf')
-        .header('content-disposition', `inline; filename="${name}"`)
-        .header('cache-control', 'no-store')
-        .send(Buffer.from(pdf));
-    },
-  );
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(errorPage('File not found', 'No certificate belongs to this address.'));
+    }
+    if (!content) {
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(errorPage('Not available', 'The certificate has not been delivered yet.'));
+    }
+    const pdf = await certificatePdf(content, ctx.settings.departmentTitle);
+    const name = `${content.applicationId.replace(/[^A-Za-z0-9._-]/g, '_') || 'certificate'}.pdf`;
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename="${name}"`)
+      .header('cache-control', 'no-store')
+      .send(Buffer.from(pdf));
+  });
 }

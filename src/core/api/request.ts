@@ -34,3 +34,11 @@ export async function PostDataWoToken<R = ApiReply>(body: unknown, url: string):
     return warnIfExpired(error);
   }
 }
+
+/**
+ * Posts a JSON body without a token and gives the reply body as it came; a failure is passed on
+ * unchanged, with nothing announced (the caller's flow decides what the user sees).
+ */
+export async function postJson(url: string, body: unknown): Promise<unknown> {
+  return (await apiClient.post(url, body, { 'Content-Type': 'application/json' })).data;
+}

@@ -1,3 +1,5 @@
+import { indexedDbStores } from '../indexedDb';
+
 import type { SealedRecord, VaultBackend } from './vault';
 
 const DB_NAME = 'velquist-secure';
@@ -5,52 +7,7 @@ const KEY_STORE = 'keys';
 const RECORD_STORE = 'credentials';
 const MASTER = 'master';
 
-let database: Promise<IDBDatabase> | null = null;
-
-function openDatabase(): Promise<IDBDatabase> {
-  if (!database) {
-    const pending = new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
-        const db = open.result;
-        if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
-        if (!db.objectStoreNames.contains(RECORD_STORE)) db.createObjectStore(RECORD_STORE);
-      };
-      open.onsuccess = () => {
-        const db = open.result;
-        // Let a newer version of the app (another tab) upgrade the database.
-        db.onversionchange = () => {
-          db.close();
-          database = null;
-        };
-        resolve(db);
-      };
-      open.onerror = () => reject(open.error);
-      open.onblocked = () => reject(new Error('Secure storage is blocked'));
-    });
-    database = pending;
-    pending.catch(() => {
-      if (database === pending) database = null;
-    });
-  }
-  return database;
-}
-
-/** Runs one request in its own transaction and resolves once the transaction has committed. */
-async function run<T>(
-  storeName: string,
-  mode: IDBTransactionMode,
-  makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
-): Promise<T> {
-  const db = await openDatabase();
-  return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(storeName, mode);
-    const request = makeRequest(tx.objectStore(storeName));
-    tx.oncomplete = () => resolve(request.result);
-    tx.onerror = () => reject(tx.error ?? request.error);
-    tx.onabort = () => reject(tx.error ?? new Error('Secure storage transaction aborted'));
-  });
-}
+const run = indexedDbStores(DB_NAME, [KEY_STORE, RECORD_STORE], 'Secure storage');
 
 function isSealedRecord(value: unknown): value is SealedRecord {
   if (!value || typeof value !== 'object') return false;

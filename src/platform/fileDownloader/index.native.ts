@@ -108,4 +108,5 @@ export async function requestStoragePermission(ask: StoragePermissionAsk): Promi
 /** The app's download module, as the lists call it. */
 export const FileDownloader: Pick<FileDownloaderFacility, 'downloadFile'> = { downloadFile };
 
+export { isDepartmentAddress } from './rules';
 export type { DownloadPlace, SavedDownload, StoragePermissionAsk } from './types';

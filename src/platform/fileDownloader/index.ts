@@ -70,4 +70,5 @@ export const apiLevel = () => 0;
 /** The app's download module, as the lists call it. */
 export const FileDownloader: Pick<FileDownloaderFacility, 'downloadFile'> = { downloadFile };
 
+export { isDepartmentAddress } from './rules';
 export type { DownloadPlace, SavedDownload, StoragePermissionAsk } from './types';

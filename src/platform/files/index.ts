@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { base64Encode } from '../../core/api/bytes';
+import { indexedDbStores } from '../indexedDb';
 import { assertPlainSegment } from './types';
 
 // The browser's documents directory: files kept in IndexedDB under their path.
@@ -9,46 +10,13 @@ const DB_NAME = 'velquist-files';
 const STORE = 'documents';
 const ROOT = 'Documents';
 
-let database: Promise<IDBDatabase> | null = null;
+const runIn = indexedDbStores(DB_NAME, [STORE], 'File storage');
 
-function openDatabase(): Promise<IDBDatabase> {
-  if (!database) {
-    const pending = new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open(DB_NAME, 1);
-      open.onupgradeneeded = () => {
-        if (!open.result.objectStoreNames.contains(STORE)) open.result.createObjectStore(STORE);
-      };
-      open.onsuccess = () => {
-        const db = open.result;
-        db.onversionchange = () => {
-          db.close();
-          database = null;
-        };
-        resolve(db);
-      };
-      open.onerror = () => reject(open.error);
-      open.onblocked = () => reject(new Error('File storage is blocked'));
-    });
-    database = pending;
-    pending.catch(() => {
-      if (database === pending) database = null;
-    });
-  }
-  return database;
-}
-
-async function run<T>(
+function run<T>(
   mode: IDBTransactionMode,
   makeRequest: (store: IDBObjectStore) => IDBRequest<T>,
 ): Promise<T> {
-  const db = await openDatabase();
-  return new Promise<T>((resolve, reject) => {
-    const tx = db.transaction(STORE, mode);
-    const request = makeRequest(tx.objectStore(STORE));
-    tx.oncomplete = () => resolve(request.result);
-    tx.onerror = () => reject(tx.error ?? request.error);
-    tx.onabort = () => reject(tx.error ?? new Error('File storage transaction aborted'));
-  });
+  return runIn(STORE, mode, makeRequest);
 }
 
 const withoutScheme = (path: string) => path.replace(/^file:\/\//, '');

@@ -60,6 +60,15 @@ function runIn(doc: Document, script: string): void {
   element.remove();
 }
 
+/**
+ * Keys pressed while the frame has the focus go to its page, not to the app, so Escape (the back
+ * key of the browser build) would do nothing after a tap inside the page. The app takes the
+ * keyboard back whenever a page of the frame loads or speaks to it.
+ */
+function releaseFocus(frame: HTMLIFrameElement | null): void {
+  if (frame && document.activeElement === frame) frame.blur();
+}
+
 // The frame may run scripts, post forms and open pop-ups, but never navigate the app itself.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups allow-downloads';
 
@@ -90,6 +99,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
         const own = frame.current?.contentWindow;
         if (!own || event.source !== own || typeof event.data !== 'string') return;
         if (!acceptsMessageFrom(event.origin, latest.current.messageOrigins)) return;
+        releaseFocus(frame.current);
         latest.current.onMessage?.(event.data, event.origin);
       };
       window.addEventListener('message', onWindowMessage);
@@ -102,6 +112,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
       // ends at that moment.
       if (!awaitingFirstLoad.current) latest.current.onLoadStart?.(current);
       awaitingFirstLoad.current = false;
+      releaseFocus(frame.current);
       setLoading(false);
       latest.current.onLoadEnd?.(current);
       const doc = ownOriginDocument(frame.current);

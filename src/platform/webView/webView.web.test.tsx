@@ -125,6 +125,22 @@ describe('web view in a frame', () => {
     ]);
   });
 
+  it('gives the keyboard back to the app when a page of the frame loads or sends a message', async () => {
+    // Keys pressed while a frame has the focus go to its page, so Escape, the back key of the web
+    // build, would never reach the app after a tap on the gateway's "Fail".
+    const { frame } = await show({ source: { uri: 'about:blank' }, onMessage: jest.fn() });
+    const cases: [string, () => void][] = [
+      ['a later page loads', () => load(frame)],
+      ['the page sends a message', () => postFromWindow(frame.contentWindow, 'failure')],
+    ];
+    for (const [, happen] of cases) {
+      frame.focus();
+      expect(document.activeElement).toBe(frame);
+      happen();
+      expect(document.activeElement).not.toBe(frame);
+    }
+  });
+
   it('stops listening once it is gone', async () => {
     const onMessage = jest.fn();
     const { frame } = await show({ source: { uri: 'about:blank' }, onMessage });

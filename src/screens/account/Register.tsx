@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
-import { ApiEndpoints, PostDataWoToken, apiClient } from '../../core/api';
+import { ApiEndpoints, PostDataWoToken, postJson } from '../../core/api';
 import { getEncryptionCredentials } from '../../core/session';
 import { gender } from '../../core/values';
 import { showAlert } from '../../platform/alerts';
@@ -47,12 +47,6 @@ import {
   type RegisterEffects,
 } from './registerFlow';
 import { INITIAL_STATE, reducer, setField, setForm, setMulti, setOtp } from './registerState';
-
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-async function postJson(url: string, body: unknown): Promise<unknown> {
-  return (await apiClient.post(url, body, JSON_HEADERS)).data;
-}
 
 const GENDER_ITEMS = gender.map((g) => ({ label: g.name.toUpperCase(), value: g.id }));
 

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
-import { ApiEndpoints, PostDataWoToken, apiClient } from '../../core/api';
+import { ApiEndpoints, PostDataWoToken, postJson } from '../../core/api';
 import {
   SessionManager,
   getEncryptionCredentials,
@@ -44,12 +44,6 @@ import {
   type SignInAction,
   type SignInEffects,
 } from './signInFlow';
-
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
-
-async function postJson(url: string, body: unknown): Promise<unknown> {
-  return (await apiClient.post(url, body, JSON_HEADERS)).data;
-}
 
 /** OTP sign-in by mobile number or e-mail address. */
 export function SignIn({ navigation }: { navigation: AppNavigation }) {

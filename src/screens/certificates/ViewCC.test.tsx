@@ -283,7 +283,7 @@ describe('ViewCC', () => {
     await act(async () => pull.props.onRefresh());
     await advance(0);
     expect(api.calls('GET_CC_DATA')).toHaveLength(2);
-    expect(screen.getByRole('radio', { name: 'All' }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByRole('radio', { name: 'All', checked: true })).toBeTruthy();
     expect(cardIds()).toEqual(['R3']);
   });
 

@@ -10,7 +10,14 @@ import {
 } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
-import { ApiEndpoints, PostDataWoToken, apiClient, handleError, logoutCnfm } from '../../core/api';
+import {
+  ApiEndpoints,
+  PostDataWoToken,
+  apiClient,
+  handleError,
+  logoutCnfm,
+  postJson,
+} from '../../core/api';
 import { getEncryptionCredentials, getJwtToken } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
 import {
@@ -205,12 +212,7 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
       checkAadhaar: (body) => post(ApiEndpoints.GET_AADHAAR, body),
       checkPan: (body) => post(ApiEndpoints.PAN_VERIFY, body),
       countSms: (body) => post(ApiEndpoints.CHECK_SMS_COUNT, body),
-      sendOtp: async (body) =>
-        (
-          await apiClient.post(ApiEndpoints.SEND_MOBILE_OTP, body, {
-            'Content-Type': 'application/json',
-          })
-        ).data,
+      sendOtp: (body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body),
       verifyOtp: (body) => PostDataWoToken(body, ApiEndpoints.VERIFY_SLOT_OTP),
       encrypt: cipher.encrypt,
       decrypt: cipher.decrypt,

@@ -1,9 +1,8 @@
-import { MaterialCommunityIcons } from '../../ui/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { usePullRefreshTrigger } from '../../platform/pullRefresh';
-import { CustomSMLButton, FONTFAMILY, ModalView } from '../../ui';
+import { CustomSMLButton, FONTFAMILY, MaterialCommunityIcons, ModalView } from '../../ui';
 import {
   PAYMENT_NOTICE,
   TONE_COLOURS,
@@ -31,7 +30,8 @@ export function FilterButtons({
             key={f.value}
             accessibilityRole="radio"
             accessibilityLabel={f.label}
-            accessibilityState={{ checked: chosen, selected: chosen }}
+            aria-checked={chosen}
+            aria-selected={chosen}
             onPress={() => onChange(f.value)}
             style={[
               styles.segment,

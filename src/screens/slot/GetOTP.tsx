@@ -3,7 +3,14 @@ import { useCallback, useMemo, useReducer, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
-import { ApiEndpoints, PostData, PostDataWoToken, apiClient, logoutCnfm } from '../../core/api';
+import {
+  ApiEndpoints,
+  PostData,
+  PostDataWoToken,
+  apiClient,
+  logoutCnfm,
+  postJson,
+} from '../../core/api';
 import { getEncryptionCredentials, getJwtToken } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
 import {
@@ -101,12 +108,7 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
       dismissKeyboard: () => Keyboard.dismiss(),
       logoutCnfm: () => logoutCnfm(navigation),
       checkMobile: (token, body) => PostData<unknown>(body, token, ApiEndpoints.CHECK_MOBILE),
-      sendOtp: async (body) =>
-        (
-          await apiClient.post(ApiEndpoints.SEND_MOBILE_OTP, body, {
-            'Content-Type': 'application/json',
-          })
-        ).data,
+      sendOtp: (body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body),
       verifyOtp: (body) => PostDataWoToken(body, ApiEndpoints.VERIFY_SLOT_OTP),
       encrypt: cipher.encrypt,
       decrypt: cipher.decrypt,

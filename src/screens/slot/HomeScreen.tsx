@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
@@ -36,6 +36,7 @@ import {
 } from './slotChoiceFlow';
 import { forgetProofs } from './partyProofs';
 import { SLOT_KEYS, writeRecord } from './slotRecords';
+import { SlotTimeCells } from './SlotTimeCells';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
@@ -44,6 +45,8 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(slotChoiceReducer, SLOT_CHOICE_INITIAL);
   const cascade = useLocationCascade(SLOT_LEVELS);
   const scroll = useRef<ScrollView>(null);
+  // Asked for with the time rows' reply; done once the cells are drawn, so the end is theirs.
+  const [scrollAsked, setScrollAsked] = useState(0);
 
   const fx = useMemo(
     (): SlotChoiceEffects => ({
@@ -61,7 +64,7 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
         (await apiClient.post(ApiEndpoints.GET_SLOTTIME, body, bearer(token))).data,
       storeOtpData: (record) => writeRecord(SLOT_KEYS.otpData, record),
       openFirstParty: () => navigation.navigate('VerfyFirstParty'),
-      scrollToEnd: () => scroll.current?.scrollToEnd({ animated: true }),
+      scrollToEnd: () => setScrollAsked((n) => n + 1),
     }),
     [cascade, navigation],
   );
@@ -71,6 +74,10 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
     void openSlotChoice(fx);
     return () => dispatch({ type: 'RESET' });
   }, [fx]);
+
+  useEffect(() => {
+    if (scrollAsked > 0) scroll.current?.scrollToEnd({ animated: true });
+  }, [scrollAsked]);
 
   const cells = timeCells(state.slotTime, state.slotAllow);
   const districtChosen = state.selectedCategory !== '';
@@ -126,25 +133,11 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
           <Text style={styles.selectedDate}>Selected Date:- {state.otpData.SlotDate}</Text>
         ) : null}
         {state.slotTmIsvisible ? (
-          <View style={styles.cells}>
-            {cells.map((cell) => (
-              <Pressable
-                key={cell.key}
-                accessibilityRole="button"
-                accessibilityLabel={`${cell.time} ${cell.label}`}
-                accessibilityState={{ disabled: cell.disabled }}
-                disabled={cell.disabled}
-                style={[slotStyles.slotContainer, styles.cell, cell.greyed && styles.greyed]}
-                onPress={() => chooseTime(state, cell, fx)}
-              >
-                <Text style={slotStyles.slotTime}>{cell.time.toUpperCase()}</Text>
-                <Text style={slotStyles.slotAvlbl}>
-                  {state.availble}
-                  <Text style={cell.low ? slotStyles.lowMarks : styles.count}>({cell.places})</Text>
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+          <SlotTimeCells
+            cells={cells}
+            available={state.availble}
+            onPress={(cell) => chooseTime(state, cell, fx)}
+          />
         ) : null}
       </ScrollView>
       <LoadingOverlay visible={state.loading} />
@@ -156,8 +149,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
   selectedDate: { margin: 10, fontSize: 15, fontWeight: '600', color: '#000' },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  cell: { width: '44%' },
-  greyed: { opacity: 0.4 },
-  count: { color: 'green' },
 });

@@ -9,6 +9,7 @@ import { LoadingOverlay, TopHeaderView, slotStyles } from '../../ui';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { heldProof } from './partyProofs';
 import { timeCells, type SlotTimeRow } from './slotChoiceFlow';
+import { SlotTimeCells } from './SlotTimeCells';
 import {
   SLOT_KEYS,
   readRecord,
@@ -123,25 +124,11 @@ export function ShowSlot({ navigation }: { navigation: AppNavigation }) {
             </Pressable>
           ))}
         </View>
-        <View style={styles.cells}>
-          {cells.map((cell) => (
-            <Pressable
-              key={cell.key}
-              accessibilityRole="button"
-              accessibilityLabel={`${cell.time} ${cell.label}`}
-              accessibilityState={{ disabled: cell.disabled }}
-              disabled={cell.disabled}
-              style={[slotStyles.slotContainer, styles.cell, cell.greyed && styles.greyed]}
-              onPress={() => pressCell(records, chosenDate, cell.time, fx)}
-            >
-              <Text style={slotStyles.slotTime}>{cell.time.toUpperCase()}</Text>
-              <Text style={slotStyles.slotAvlbl}>
-                AVAILABLE
-                <Text style={cell.low ? slotStyles.lowMarks : styles.count}>({cell.places})</Text>
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+        <SlotTimeCells
+          cells={cells}
+          available="AVAILABLE"
+          onPress={(cell) => pressCell(records, chosenDate, cell.time, fx)}
+        />
       </ScrollView>
       <LoadingOverlay visible={loading} />
     </View>
@@ -151,8 +138,4 @@ export function ShowSlot({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  cell: { width: '44%' },
-  greyed: { opacity: 0.4 },
-  count: { color: 'green' },
 });

@@ -2,6 +2,7 @@ import { hasReply, replyStatus } from '../../core/api';
 import { asList } from '../../core/text';
 import type { ShowAlert } from '../shared/effects';
 import {
+  type CascadeTicket,
   type DistrictRecord,
   type LocationCascade,
   type LocationOutcome,
@@ -125,6 +126,27 @@ function failed(fx: SlotChoiceEffects, error: unknown): void {
   else fx.alert('Error', FETCH_FAILED);
 }
 
+/**
+ * One direct call for the choice `ticket` stands for: its reply body, or null when the call failed
+ * (the overlay goes and the failure is said) or a newer choice has come since (nothing is done).
+ */
+async function postForChoice(
+  fx: SlotChoiceEffects,
+  ticket: CascadeTicket<SlotLevel>,
+  post: () => Promise<unknown>,
+): Promise<{ body: unknown } | null> {
+  let body: unknown;
+  try {
+    body = await post();
+  } catch (error) {
+    if (!fx.cascade.isCurrent(ticket)) return null;
+    set(fx, 'loading', false);
+    failed(fx, error);
+    return null;
+  }
+  return fx.cascade.isCurrent(ticket) ? { body } : null;
+}
+
 function hideBelowOffice(fx: SlotChoiceEffects): void {
   set(fx, 'isvisible', false);
   set(fx, 'slotDtHdrIsvisible', false);
@@ -210,18 +232,12 @@ export async function chooseOffice(
   set(fx, 'loading', true);
   const district = findDistrict(state.categories, state.selectedCategory);
   const intOfficeId = district ? district.disT_ID : state.selectedCategory;
-  let body: unknown;
-  try {
-    body = await fx.postSlotDates(state.token, { intOfficeId });
-  } catch (error) {
-    if (!fx.cascade.isCurrent(ticket)) return;
-    set(fx, 'loading', false);
-    failed(fx, error);
-    return;
-  }
-  if (!fx.cascade.isCurrent(ticket)) return;
+  const posted = await postForChoice(fx, ticket, () =>
+    fx.postSlotDates(state.token, { intOfficeId }),
+  );
+  if (!posted) return;
   set(fx, 'loading', false);
-  const reply = asRecord(body);
+  const reply = asRecord(posted.body);
   if (reply.code !== 200) {
     fx.alert('Error', textOf(reply.message));
     return;
@@ -260,20 +276,14 @@ export async function chooseDate(
   set(fx, 'loading', true);
   setOtp(fx, 'SlotDate', date.strSlotDate);
   setOtp(fx, 'SlotTm', '');
-  let body: unknown;
-  try {
-    body = await fx.postSlotTimes(state.token, {
+  const posted = await postForChoice(fx, ticket, () =>
+    fx.postSlotTimes(state.token, {
       officeId: officeIdNumber(state.selectedSubcategory),
       slotDate: date.strSlotDate,
-    });
-  } catch (error) {
-    if (!fx.cascade.isCurrent(ticket)) return;
-    set(fx, 'loading', false);
-    failed(fx, error);
-    return;
-  }
-  if (!fx.cascade.isCurrent(ticket)) return;
-  const rows = asList<SlotTimeRow>(asRecord(body).data).map((row) => asRecord(row));
+    }),
+  );
+  if (!posted) return;
+  const rows = asList<SlotTimeRow>(asRecord(posted.body).data).map((row) => asRecord(row));
   fx.scrollToEnd();
   set(fx, 'selectedHdng', 'Select Slot Time');
   set(fx, 'loading', false);
