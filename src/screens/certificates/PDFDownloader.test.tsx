@@ -90,7 +90,8 @@ describe('PDFDownloader', () => {
     await advance(1);
     expect(currentRoute()).toBe('ViewEC');
     await act(async () => finish({ status: 500, pdf: false, path: null }));
-    expect(alertTexts()).toEqual([['Error', 'Failed to download the PDF.']]);
+    // The EC list that is now shown runs its own session check; the download's alert still comes.
+    expect(alertTexts()).toContainEqual(['Error', 'Failed to download the PDF.']);
   });
 
   it('going back before then cancels the move', async () => {
