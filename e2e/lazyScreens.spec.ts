@@ -86,6 +86,9 @@ test('every route of the signed-in stack renders', async ({ page, standIn }) => 
       route,
     );
     await expectRendered(page, route);
+    // The download page moves on to the EC list by itself after 3 s; let it, so that its timer
+    // does not take the walk away from a later route.
+    if (route === 'PDFDownloader') await expect.poll(() => currentRoute(page)).toBe('ViewEC');
   }
   expect(errors).toEqual([]);
 });
