@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import { Landing } from '../screens/account/Landing';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { StackRoute } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 
 /**
  * The screen of every route. The drawer's "Landing" and "Signin" use the entries of the same
@@ -13,7 +13,7 @@ import type { StackRoute } from './routes';
  * `Route: lazyScreen(() => import('../screens/<area>/<File>'), '<Export>')`, so that in the
  * browser its code (and the libraries only it uses) downloads when it is first shown.
  */
-export const screens: Record<StackRoute, ComponentType<any>> = {
+const table: Record<StackRoute, ComponentType<any>> = {
   // Signed in
   Dashboard: lazyScreen(() => import('../screens/home/Dashboard'), 'Dashboard'),
   FirstParty: lazyScreen(() => import('../screens/slot/HomeScreen'), 'HomeScreen'),
@@ -64,3 +64,11 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   Register: lazyScreen(() => import('../screens/account/Register'), 'Register'),
   Signin_MPIN: lazyScreen(() => import('../screens/account/Signin_MPIN'), 'Signin_MPIN'),
 };
+
+/** Every screen inside a boundary of its own: a screen that fails to render takes no other along. */
+export const screens = Object.fromEntries(
+  Object.entries(table).map(([route, screen]) => [
+    route,
+    withScreenBoundary(route as StackRoute, screen),
+  ]),
+) as Record<StackRoute, ComponentType<any>>;

@@ -5,7 +5,12 @@ import {
   type Notice,
   type ShowAlert,
 } from '../shared/effects';
-import { buildOtpCheckRequest, buildOtpSendRequest, otpEntryError } from '../shared/otpExchange';
+import {
+  buildOtpCheckRequest,
+  buildOtpSendRequest,
+  otpEntryError,
+  sentOtpReference,
+} from '../shared/otpExchange';
 import { readEnvelope, textOf, type Envelope } from '../shared/replies';
 import { RESEND_SECONDS } from '../shared/countdown';
 
@@ -111,16 +116,6 @@ function showOtpPanel(fx: SignInEffects, reference: string) {
   fx.set('isDisabled', true);
 }
 
-/**
- * The reference of a successful send, or null for a failed one. A send without a usable reference
- * has failed too: a check without it could never match.
- */
-function sentReference(sent: Envelope): string | null {
-  if (sent.code !== 200) return null;
-  const reference = textOf(sent.information.hashedOrderId);
-  return reference ? reference : null;
-}
-
 /** Looks the id up and sends the OTP by the channel that the server names. */
 export async function CheckMobEmail(signData: string, fx: SignInEffects): Promise<void> {
   fx.set('loading', true);
@@ -133,9 +128,10 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
   try {
     decision = decideLookup(readEnvelope(await fx.lookupUser({ strParam1: signData })));
     if (decision.kind === 'sendMobile') {
-      const sent = readEnvelope(await fx.sendMobileOtp(buildOtpSendRequest(signData)));
+      const reply = await fx.sendMobileOtp(buildOtpSendRequest(signData));
+      const sent = readEnvelope(reply);
       fx.set('loading', false);
-      const reference = sentReference(sent);
+      const reference = sentOtpReference(reply);
       if (reference === null) {
         fx.alert('Error', sent.message);
         return;
@@ -150,9 +146,10 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
   }
   if (decision.kind === 'sendEmail') {
     try {
-      const sent = readEnvelope(await fx.sendEmailOtp(buildOtpSendRequest(signData)));
+      const reply = await fx.sendEmailOtp(buildOtpSendRequest(signData));
+      const sent = readEnvelope(reply);
       fx.set('loading', false);
-      const reference = sentReference(sent);
+      const reference = sentOtpReference(reply);
       if (reference === null) {
         fx.alert('Error', `Service Not Available${sent.message ?? ''}`);
         return;

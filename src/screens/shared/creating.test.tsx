@@ -1,0 +1,59 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { ApiFailure } from '../../core/api';
+import { SEND_AGAIN, replyLost, useCreateGuard } from './creating';
+import { useScreenWork } from './screenWork';
+
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+beforeEach(() => alert.mockClear());
+
+describe('replyLost', () => {
+  it.each([
+    ['no reply at all', new ApiFailure('Network Error'), true],
+    ['an error status', new ApiFailure('500', { status: 500, data: null }), false],
+    ['a 401', new ApiFailure('401', { status: 401, data: null }), false],
+    ['an error of the app', new TypeError('x'), false],
+  ])('%s: %p', (_name, error, lost) => {
+    expect(replyLost(error)).toBe(lost);
+  });
+});
+
+describe('useCreateGuard', () => {
+  function setup() {
+    return renderHook(() => useCreateGuard(useScreenWork(), 'View EC Details')).result;
+  }
+  const lastButtons = () => alert.mock.calls.at(-1)?.[2] as AlertButton[];
+
+  it('sends at once while every outcome is known', () => {
+    const guard = setup();
+    const send = jest.fn();
+    guard.current.send(send);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('after an unknown outcome, says where to look and sends again only once confirmed', () => {
+    const guard = setup();
+    const send = jest.fn();
+    act(() => guard.current.unknown());
+    expect(alert.mock.calls[0][1]).toContain('may have been saved');
+    expect(alert.mock.calls[0][1]).toContain('View EC Details');
+
+    guard.current.send(send);
+    expect(send).not.toHaveBeenCalled();
+    lastButtons()
+      .find((b) => b.text === 'Cancel')
+      ?.onPress?.();
+    expect(send).not.toHaveBeenCalled();
+
+    guard.current.send(send);
+    lastButtons()
+      .find((b) => b.text === SEND_AGAIN)
+      ?.onPress?.();
+    expect(send).toHaveBeenCalledTimes(1);
+    // Confirmed once: the next press goes out as usual.
+    guard.current.send(send);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});
