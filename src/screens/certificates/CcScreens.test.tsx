@@ -5,17 +5,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { storeEncryptionCredentials, storeJwtToken } from '../../core/session';
 import { settings } from '../../core/settings';
+import { kvStore } from '../../platform/kvStore';
 import {
   advance,
+  alertButtons,
   alertTexts,
+  answerAlert,
   currentRoute,
   dec,
   enc,
   freshTest,
+  pressBack,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
+import { holdReplies } from './__testing__/heldReplies';
 
 const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 const PICKED = [
@@ -196,19 +201,101 @@ describe('AddCCApply', () => {
     expect(currentRoute()).toBe('AddCCApply');
   });
 
-  it('an empty id is a failed submission: "Error", nothing stored, no fee page', async () => {
+  const MAY_BE_SAVED: [string, string] = [
+    'Alert',
+    'The reply to your request did not arrive, so it may have been saved. ' +
+      'Please look in View CC Details before you send it again.',
+  ];
+
+  it.each<[string, Route]>([
+    ['no reply at all', new TypeError('Network request failed')],
+    ['a 201 whose id does not decipher', { status: 200, body: { code: 201, strResultData: 'x' } }],
+    ['a 201 with an empty id', created('')],
+    ['a 201 without an id', { status: 200, body: { code: 201, message: 'Saved' } }],
+  ])(
+    'after %s the outcome is unknown: where to look, nothing stored, no second application unasked',
+    async (_name, reply) => {
+      await storeJwtToken('jwt-abc');
+      const api = server({ ADD_CC_DATA: [reply, created('CCR7')] });
+      await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+      fillApplicant();
+      fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+      await advance(0);
+      expect(alertTexts()).toEqual([MAY_BE_SAVED]);
+      expect(await AsyncStorage.getItem('ccFees')).toBeNull();
+      expect(currentRoute()).toBe('AddCCApply');
+
+      // The next press asks first; "Cancel" sends nothing.
+      fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+      await advance(0);
+      expect(alertButtons('Confirm Action')).toEqual(['Cancel', 'Send Again']);
+      expect(api.calls('ADD_CC_DATA')).toHaveLength(1);
+      fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+      await advance(0);
+      answerAlert('Confirm Action', 'Send Again');
+      await advance(0);
+      expect(api.calls('ADD_CC_DATA')).toHaveLength(2);
+      expect(await AsyncStorage.getItem('ccFees')).toBe('CCR7');
+      expect(currentRoute()).toBe('GetCCFees');
+    },
+  );
+
+  it('a clear refusal asks nothing before the next press', async () => {
     await storeJwtToken('jwt-abc');
-    server({ ADD_CC_DATA: created('') });
+    const api = server({
+      ADD_CC_DATA: [{ status: 200, body: { code: 200, message: 'Deed not found' } }, created('C1')],
+    });
     await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
     fillApplicant();
     fireEvent.press(screen.getByLabelText('Proceed to Pay'));
     await advance(0);
-    expect(alertTexts()).toContainEqual([
-      'Error',
-      'An error occurred while processing your request.',
-    ]);
-    expect(await AsyncStorage.getItem('ccFees')).toBeNull();
+    expect(alertTexts()).toEqual([['Message', 'Deed not found']]);
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(api.calls('ADD_CC_DATA')).toHaveLength(2);
+    expect(currentRoute()).toBe('GetCCFees');
+  });
+
+  it('an id that cannot be stored keeps the screen; the next press stores it, recording nothing new', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({ ADD_CC_DATA: created('CCR-NEW') });
+    await open('AddCCApply', undefined, {
+      certifiedData: JSON.stringify(PICKED),
+      ccFees: 'CCR-EARLIER',
+    });
+    const write = jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+    fillApplicant();
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(alertTexts()).toEqual([['Error', 'Something went wrong. Please try again.']]);
     expect(currentRoute()).toBe('AddCCApply');
+    expect(await AsyncStorage.getItem('ccFees')).toBe('CCR-EARLIER');
+    write.mockRestore();
+
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(api.calls('ADD_CC_DATA')).toHaveLength(1);
+    expect(await AsyncStorage.getItem('ccFees')).toBe('CCR-NEW');
+    expect(currentRoute()).toBe('GetCCFees');
+  });
+
+  it('shows that it runs, and a reply after the screen has gone moves nothing', async () => {
+    await storeJwtToken('jwt-abc');
+    server({ ADD_CC_DATA: created('CCR1') });
+    const replies = holdReplies('ADD_CC_DATA');
+    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    fillApplicant();
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    pressBack();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+    replies.release();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+    expect(await AsyncStorage.getItem('ccFees')).toBeNull();
+    expect(alertTexts()).toEqual([]);
   });
 });
 
