@@ -319,6 +319,26 @@ describe('GetCCFees', () => {
     expect(currentRoute()).toBe('Payment');
   });
 
+  it.each<[string, Route]>([
+    ['a refusal with an error status', { status: 500, body: { message: 'Fees are down' } }],
+    [
+      'the fee rows',
+      { status: 200, body: { code: 200, data: [{ strCcRegNo: '1', totalFee: 'x' }] } },
+    ],
+  ])('%s that comes after the page has gone shows nothing', async (_name, reply) => {
+    await storeJwtToken('jwt-abc');
+    server({ GET_CC_FEES: reply });
+    const replies = holdReplies('GET_CC_FEES');
+    await open('GetCCFees', undefined, { ccFees: 'CCR1' });
+    expect(replies.waiting()).toBe(1);
+    pressBack();
+    await advance(0);
+    replies.release();
+    await advance(0);
+    expect(alertTexts()).toEqual([]);
+    expect(currentRoute()).toBe('Dashboard');
+  });
+
   it('a fee that is not a number shows an error, never ₹NaN', async () => {
     await storeJwtToken('jwt-abc');
     server({
@@ -372,6 +392,42 @@ describe('GetCCFeeRvt', () => {
       strRegNo: '457',
     });
     expect(currentRoute()).toBe('ViewCC');
+  });
+
+  it('"Ok" pressed again while the update runs sends one; the overlay shows it runs', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({
+      GET_CC_FEES: fees(150, 150),
+      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } },
+    });
+    await open('GetCCFeeRvt', { ccRequestId: 'CCA9' });
+    const replies = holdReplies('REMOVE_CC_DETAIL');
+    fireEvent.press(screen.getByLabelText('Ok'));
+    await advance(0);
+    fireEvent.press(screen.getByLabelText('Ok'));
+    await advance(0);
+    expect(api.calls('REMOVE_CC_DETAIL')).toHaveLength(1);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    replies.release();
+    await advance(0);
+    expect(currentRoute()).toBe('ViewCC');
+  });
+
+  it('an update answered after the page has gone opens no list', async () => {
+    await storeJwtToken('jwt-abc');
+    server({
+      GET_CC_FEES: fees(150, 150),
+      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } },
+    });
+    await open('GetCCFeeRvt', { ccRequestId: 'CCA9' });
+    const replies = holdReplies('REMOVE_CC_DETAIL');
+    fireEvent.press(screen.getByLabelText('Ok'));
+    await advance(0);
+    pressBack();
+    await advance(0);
+    replies.release();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
   });
 
   it('"Ok" refused shows the message and stays', async () => {
