@@ -137,6 +137,97 @@ describe('CertifiedCp', () => {
     expect(currentRoute()).toBe('AddCCApply');
   });
 
+  const DEED = {
+    applicationId: 'D1',
+    registrationNo: '110120210045',
+    registrationDate: '14-Jul-2021',
+    buyer: 'B',
+    seller: 'S',
+    deedType: 'SALE DEED',
+  };
+
+  /** The search screen with a NEW deed's form filled in at office 211. */
+  async function searchForm(search: Route = { status: 200, body: { code: 200, data: [DEED] } }) {
+    await storeJwtToken('jwt-abc');
+    const api = server({
+      GET_DIST: { status: 200, body: { code: 200, data: [{ disT_ID: 21, disT_NAME: 'ARVANDA' }] } },
+      GET_SLOT_OFF: {
+        status: 200,
+        body: { code: 200, data: [{ intOfficeId: 211, strOfficeName: 'ARVANDA SADAR' }] },
+      },
+      SEARCH_CC_DATA: search,
+    });
+    await open('CC');
+    fireEvent(screen.getByLabelText('SELECT REGISTRATION'), 'onValueChange', 'NEW', 2);
+    fireEvent(screen.getByLabelText('District'), 'onValueChange', 21, 1);
+    await advance(0);
+    fireEvent(screen.getByLabelText('Registration Office'), 'onValueChange', 211, 1);
+    fireEvent.changeText(screen.getByLabelText('Enter Registration Number'), '110120210045');
+    return api;
+  }
+
+  it('" ADD" pressed again while the search runs sends one search and shows that it runs', async () => {
+    const api = await searchForm();
+    const replies = holdReplies('SEARCH_CC_DATA');
+    fireEvent.press(screen.getByLabelText('ADD'));
+    await advance(0);
+    expect(screen.getByTestId('cc-search-running')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ADD'));
+    await advance(0);
+    expect(api.calls('SEARCH_CC_DATA')).toHaveLength(1);
+    replies.release();
+    await advance(0);
+    expect(screen.queryByTestId('cc-search-running')).toBeNull();
+    expect(screen.getByText('CC Data')).toBeTruthy();
+  });
+
+  it('a search answered after the screen has gone opens nothing', async () => {
+    await searchForm({ status: 200, body: { code: 400, message: 'none' } });
+    const replies = holdReplies('SEARCH_CC_DATA');
+    fireEvent.press(screen.getByLabelText('ADD'));
+    await advance(0);
+    pressBack();
+    await advance(0);
+    replies.release();
+    await advance(0);
+    expect(alertTexts()).not.toContainEqual(['Alert', 'No Record Found']);
+    expect(currentRoute()).toBe('Dashboard');
+  });
+
+  it.each<[string, () => Promise<void>, string | null]>([
+    [
+      'Back before the hand-over is due',
+      async () => {
+        await advance(100);
+        pressBack();
+        await advance(500);
+      },
+      null,
+    ],
+    [
+      'a list that cannot be stored',
+      async () => {
+        const write = jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+        await advance(300);
+        await advance(0);
+        write.mockRestore();
+      },
+      'CC',
+    ],
+  ])('"Proceed" and %s: the applicant form does not open', async (_name, then, stays) => {
+    await searchForm();
+    fireEvent.press(screen.getByLabelText('ADD'));
+    await advance(0);
+    fireEvent.press(screen.getByLabelText('Add'));
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    await then();
+    expect(currentRoute()).toBe(stays ?? 'Dashboard');
+    expect(await AsyncStorage.getItem('certifiedData')).toBeNull();
+    if (stays) {
+      expect(alertTexts()).toContainEqual(['Error', 'Something went wrong. Please try again.']);
+    }
+  });
+
   it('without a token asks to sign in and loads nothing', async () => {
     const api = server();
     await open('CC');
