@@ -1,3 +1,4 @@
+import { expectPaymentEndedOn } from './cc';
 import { addPlot, chooseLocation, EC_USER, fillApplicant, openEcSheet, choose, fill } from './ec';
 import { alertBox, answerAlert, expect, signIn, test, visible, visibleText } from './fixtures';
 
@@ -77,8 +78,9 @@ test.describe('EC application', () => {
     const gateway = page.frameLocator('iframe[title="Payment"]');
     await expect(gateway.locator('#amount')).toHaveText('₹170.00');
     await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
-    // The gateway's last page tells the app, which leaves for the CC list.
-    await expect(gateway.locator('h1', { hasText: 'Payment successful' })).toBeAttached();
+    // The gateway's last page tells the app, which opens the EC list; the spent application
+    // pages are gone from under it.
+    await expectPaymentEndedOn(page, 'ViewEC', 'View EC Details');
 
     // The application now waits for verification.
     await page.goto('/');

@@ -1,3 +1,4 @@
+import { expectPaymentEndedOn } from './cc';
 import { alertBox, answerAlert, expect, signIn, test, visible, visibleText } from './fixtures';
 import {
   APPLICANT,
@@ -88,9 +89,10 @@ test.describe('visit-deed requests', () => {
     });
     expect(await page.evaluate(() => window.localStorage.getItem('visitFees'))).toBe('VST000110');
     await gateway.getByRole('button', { name: 'Pay' }).click();
-    // The gateway's end page hands back to the app, which opens the CC list as for every payment.
+    // The gateway's end page hands back to the app, which opens the visit list again.
+    await expectPaymentEndedOn(page, 'ViewVisitDeed', 'View Visit Details');
     await expect(
-      visibleText(page, 'ViewCC').or(visibleText(page, 'View CC Details')),
+      requestCard(page, 'VST000110').getByLabel('Payment Successful', { exact: true }),
     ).toBeVisible();
 
     await openRequestList(page);
