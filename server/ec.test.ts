@@ -347,23 +347,30 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
     const { server, token } = await signedIn();
     const rows = (await list(server, token)).data;
     const delivered = rows[11];
-    expect(
-      ecCertificate(server.state, server.cipher, delivered.strEncAppId, delivered.strEncAppType),
-    ).toMatchObject({ appId: delivered.strEcAppId });
-    expect(
-      ecCertificate(server.state, server.cipher, rows[6].strEncAppId, rows[6].strEncAppType),
-    ).toBeNull();
-    expect(ecCertificate(server.state, server.cipher, delivered.strEcAppId, 'EC')).toBeNull();
+    const page = (appId: string, appType: string) =>
+      server.app.inject({
+        method: 'GET',
+        url: `${server.app.standInContext.settings.departmentWebPath}//MobileFileDownload.aspx?AppId=${appId}&AppType=${appType}`,
+      });
+    const pdf = await page(delivered.strEncAppId, delivered.strEncAppType);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(ecCertificate(server.state, ASHA, delivered.strEcAppId)).toMatchObject({
+      appId: delivered.strEcAppId,
+    });
+    // Paid but not delivered yet: a page that says so.
+    const notYet = await page(rows[6].strEncAppId, rows[6].strEncAppType);
+    expect(notYet.headers['content-type']).toContain('text/html');
+    expect(notYet.body).toContain('not been delivered');
+    // The application id under the field cipher, as the list gave it before: not a pair of ours.
+    const guessed = await page(server.cipher.enc(delivered.strEcAppId), delivered.strEncAppType);
+    expect(guessed.statusCode).toBe(404);
     // As a query value read back, with every "+" turned into a blank.
     const blanks = (v: string) => v.replace(/\+/g, ' ');
-    expect(
-      ecCertificate(
-        server.state,
-        server.cipher,
-        blanks(delivered.strEncAppId),
-        blanks(delivered.strEncAppType),
-      ),
-    ).toMatchObject({ appId: delivered.strEcAppId });
+    const spaced = await page(
+      encodeURIComponent(blanks(delivered.strEncAppId)),
+      encodeURIComponent(blanks(delivered.strEncAppType)),
+    );
+    expect(spaced.headers['content-type']).toBe('application/pdf');
   });
 
   it('a reset brings the seed back', async () => {

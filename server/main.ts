@@ -2,13 +2,15 @@ import { existsSync, statSync } from 'node:fs';
 
 import { buildServer } from './app';
 import { buildGateway } from './gateway';
-import { currentSettings } from './settings';
+import { currentSettings, withGatewayPort } from './settings';
 
 // tsx server/main.ts [--web <dir>] [--port <n>] [--gateway-port <n>] [--host <h>] [--token-ttl-ms <n>]
 //   --web           exported web build served at "/" on the same origin as the API
-//   --port          default: the port of the app's server address (config/settings.json)
+//   --port          default: the port of the app's server address (config/settings.json); the
+//                   web build calls the address it was built with, so move both (README)
 //   --gateway-port  the stand-in payment gateway, on an origin of its own; default: the port of
-//                   the gateway address (paymentGatewayUrl)
+//                   the gateway address (paymentGatewayUrl). The gateway address that payments
+//                   are handed is always the one this process listens on.
 //   --host          default "localhost", which listens on 127.0.0.1 only
 //   --token-ttl-ms  lifetime of the bearer tokens issued at sign-in (default 8 hours)
 
@@ -59,17 +61,22 @@ async function main(): Promise<void> {
   const app = buildServer({ settings, webDir: args.web, tokenTtlMs: args.tokenTtlMs });
   // "localhost" means this machine only.
   const host = args.host === 'localhost' ? '127.0.0.1' : args.host;
-  await app.listen({ port: args.port ?? settings.port, host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`Velquist is running at http://localhost:${port}/`);
 
+  // The gateway listens first, so that the address handed out with each payment is its own.
   const gateway = buildGateway(app.standInContext);
   await gateway.listen({ port: args.gatewayPort ?? settings.gatewayPort, host });
   const gatewayAddress = gateway.server.address();
   const gatewayPort =
     typeof gatewayAddress === 'object' && gatewayAddress ? gatewayAddress.port : 0;
-  console.log(`The stand-in payment gateway is at http://localhost:${gatewayPort}/`);
+  app.standInContext.settings = withGatewayPort(settings, gatewayPort);
+
+  await app.listen({ port: args.port ?? settings.port, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`Velquist is running at http://localhost:${port}/`);
+  console.log(
+    `The stand-in payment gateway is at ${app.standInContext.settings.paymentGatewayUrl}/`,
+  );
 
   const stop = () => {
     Promise.allSettled([app.close(), gateway.close()]).finally(() => process.exit(0));

@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import { testServer } from './testSupport';
 
+const tokenOf = async (server: ReturnType<typeof testServer>, userId: number): Promise<string> =>
+  (await server.test.post('/token', { userId })).body.token;
+
 describe('test routes', () => {
   let afterThis: (() => Promise<unknown>) | undefined;
   afterEach(async () => {
@@ -50,7 +53,7 @@ describe('test routes', () => {
       { 'content-type': 'text/plain' },
       JSON.stringify({ endpoint: 'GET_LOGIN_USER', kind: '500' }),
     ],
-    ['a bare GET', 'GET', '/otps', {}, undefined],
+    ['a bare GET of the request log', 'GET', '/requests', {}, undefined],
   ] as const)(
     'refuses %s from this machine without the test header or a JSON body',
     async (_name, method, path, headers, payload) => {
@@ -106,16 +109,21 @@ describe('test routes', () => {
     afterThis = () => server.app.close();
     expect(status).toBe(200);
     await server.call('VERIFY_LOGOUT', {}, { authorization: 'Bearer ' });
+    await server.call('VERIFY_LOGOUT', {}, { token: await tokenOf(server, SIGN_IN_BY_SMS.id) });
     expect((await server.test.get('/requests')).body).toEqual([
       {
         endpoint: 'SEND_EMAIL_OTP',
+        status: 200,
         path: '/MobileService/api/GetOtp/SendOtpToEmailID?',
         authorization: false,
         contentType: 'application/json',
         body: { strParam1: SIGN_IN_BY_EMAIL.email },
       },
+      // Refused for its token: nothing but the endpoint and the status.
+      { endpoint: 'VERIFY_LOGOUT', status: 401 },
       {
         endpoint: 'VERIFY_LOGOUT',
+        status: 200,
         path: '/MobileService/api/GetOtp/LogOut',
         authorization: true,
         contentType: 'application/json',
