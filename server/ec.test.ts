@@ -1,7 +1,7 @@
 import { buildGateway } from './gateway';
 import { ecArea, ecCertificate, ecFeeReceipt, settleEcPayment } from './api/ecStore';
 import { REGISTERED_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
-import { type TestServer, testServer } from './testSupport';
+import { TEST_SETTINGS, type TestServer, testServer } from './testSupport';
 
 const ASHA = SIGN_IN_BY_SMS.id;
 
@@ -222,6 +222,44 @@ describe('EC application, owners and plots', () => {
       { token },
     );
     expect(reply.body.code).toBe(400);
+  });
+});
+
+describe("the EC search period ends by the department's calendar day", () => {
+  // The test clock starts at 05-Jan-2026 10:00 UTC.
+  const at = (hh: number, mm: number, ss = 0, ms = 0) =>
+    Date.UTC(2026, 0, 5, hh, mm, ss, ms) - Date.UTC(2026, 0, 5, 10, 0);
+
+  it.each<[string, number, number, string, 'refused' | 'taken']>([
+    ['+05:30, the last moment of 05-Jan there', 330, at(18, 29, 59, 999), '06-Jan-2026', 'refused'],
+    ['+05:30, the last moment of 05-Jan there', 330, at(18, 29, 59, 999), '05-Jan-2026', 'taken'],
+    ['+05:30, the first moment of 06-Jan there', 330, at(18, 30), '06-Jan-2026', 'taken'],
+    ['+05:30, the first moment of 06-Jan there', 330, at(18, 30), '07-Jan-2026', 'refused'],
+    [
+      '-05:00, still 05-Jan there while UTC is on 06-Jan',
+      -300,
+      at(27, 0),
+      '06-Jan-2026',
+      'refused',
+    ],
+  ])(
+    'at %s (offset %i, %i ms on), To Date %s is %s',
+    async (_when, offset, advance, to, outcome) => {
+      const server = testServer({
+        settings: { ...TEST_SETTINGS, departmentUtcOffsetMinutes: offset },
+      });
+      server.advance(advance);
+      const token = (await server.test.post('/token', { userId: ASHA })).body.token;
+      const reply = await server.call('GET_EC_APP_ID', apply(server, { strEcAppEndDt: to }), {
+        token,
+      });
+      if (outcome === 'refused') expect(reply.body.message).toBe('To Date must not be after today');
+      else expect(reply.body.code).toBe(201);
+    },
+  );
+
+  it('reads the offset from the setting, +05:30 as committed', () => {
+    expect(TEST_SETTINGS.departmentUtcOffsetMinutes).toBe(330);
   });
 });
 

@@ -30,6 +30,44 @@ describe('test routes', () => {
     expect(outside).toMatchObject({ status: 404, body: { message: 'Not found' } });
   });
 
+  it.each<[string, string, number, string]>([
+    ['a name of its own (DNS rebinding)', 'GET', 404, 'velquist.example:8741'],
+    ['a name of its own (DNS rebinding)', 'POST', 404, 'velquist.example:8741'],
+    ['a name that begins like a loopback one', 'GET', 404, 'localhost.example'],
+    ['an address of another interface', 'GET', 404, '10.0.0.5:8741'],
+    ['"localhost"', 'GET', 200, 'localhost:8741'],
+    ['"127.0.0.1"', 'GET', 200, '127.0.0.1:8741'],
+    ['another address of the loopback net', 'GET', 200, '127.0.0.2'],
+    ['"[::1]"', 'GET', 200, '[::1]:8741'],
+  ])('with a Host header of %s, %s answers %i (%s)', async (_name, method, status, host) => {
+    const server = testServer();
+    const url = method === 'GET' ? '/__test/otps' : '/__test/reset';
+    const reply = await server.send({ method, url, headers: { host, 'x-velquist-test': '1' } });
+    expect(reply.status).toBe(status);
+  });
+
+  it('GET /otps answers a plain browser request on this machine; routes that change anything keep the header', async () => {
+    const server = testServer();
+    await server.call('SEND_MOBILE_OTP', { strParam1: SIGN_IN_BY_SMS.mobile });
+    const otps = await server.send({
+      method: 'GET',
+      url: '/__test/otps',
+      headers: { host: 'localhost:8741' },
+    });
+    expect(otps.status).toBe(200);
+    expect(otps.body).toEqual([expect.objectContaining({ target: SIGN_IN_BY_SMS.mobile })]);
+    for (const [method, url] of [
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/expire-otps'],
+      ['DELETE', '/__test/requests'],
+    ] as const) {
+      expect((await server.send({ method, url, headers: { host: 'localhost:8741' } })).status).toBe(
+        403,
+      );
+    }
+    expect((await server.test.get('/otps')).body[0].expired).toBe(false);
+  });
+
   it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])(
     'answers a caller at %s',
     async (remoteAddress) => {
