@@ -15,6 +15,7 @@
 // of `npm test` (it moves 20 GB through the loopback interface and takes a minute or so).
 // Ports: 8815 for the server and 8816 for its gateway, unless BENCH_SERVER_PORT names another
 // first port.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import http from 'node:http';
