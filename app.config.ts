@@ -21,7 +21,14 @@ const config: ExpoConfig = {
     // be grantable at all.
     permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Velquist', shortName: 'Velquist' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Velquist',
+    shortName: 'Velquist',
+    // Written as favicon.ico into the web build and linked from its page.
+    favicon: './assets/images/icon.png',
+  },
   plugins: [
     'expo-secure-store',
     'expo-font',
