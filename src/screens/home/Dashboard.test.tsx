@@ -304,4 +304,29 @@ describe('Dashboard, used as citizens do', () => {
     expect(alertTexts().filter(([t]) => t === 'Confirm Action')).toEqual([]);
     expect(overlay()).toBeNull();
   });
+
+  // A log-out is the session's, not the page's: once the server has confirmed it, it ends on
+  // the landing page whichever page is in front by then, else the app would stay on signed-in
+  // pages with the session gone.
+  it('a log-out confirmed after the page that started it has gone still ends on the landing page', async () => {
+    server({ VERIFY_LOGOUT: { status: 200, body: {} }, GET_DIST: { status: 401, body: {} } });
+    const hold = holdReplies('VERIFY_LOGOUT');
+    await openDashboard();
+    await advance(1000);
+    openRoute('SRO');
+    await advance(100);
+    answerAlert('Confirm Action', 'Ok');
+    await advance(0);
+    expect(overlay()).toBeTruthy();
+    pressBack();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+    await hold.release();
+    expect(currentRoute()).toBe('Landing');
+    expect(await AsyncStorage.getItem('userId')).toBeNull();
+    expect(alertTexts().at(-1)).toEqual([
+      'Logout successful',
+      'You have been logged out successfully.',
+    ]);
+  });
 });
