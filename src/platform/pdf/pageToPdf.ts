@@ -231,7 +231,10 @@ class Layout {
       if (align === 'center') cx = x + (width - line.width) / 2;
       if (align === 'right') cx = x + width - line.width;
       const baseline = this.y - size;
+      let underlined = false;
       for (const word of line.words) {
+        // An underline runs on under the blank between two underlined words, as on screen.
+        const start = word.run.underline && underlined ? cx : cx + word.space;
         // The blank before a word is drawn with it, so the text layer holds a real blank there
         // (its width is the gap the line was laid out with).
         this.page.drawText(word.space > 0 ? ` ${word.text}` : word.text, {
@@ -244,12 +247,13 @@ class Layout {
         cx += word.space;
         if (word.run.underline) {
           this.page.drawLine({
-            start: { x: cx, y: baseline - 1.5 },
+            start: { x: start, y: baseline - 1.5 },
             end: { x: cx + word.width, y: baseline - 1.5 },
             thickness: 0.6,
             color: word.run.color,
           });
         }
+        underlined = word.run.underline === true;
         cx += word.width;
       }
       this.y -= leading;
