@@ -37,7 +37,15 @@ const config: ExpoConfig = {
       { image: './assets/images/splash.png', backgroundColor: '#fc9f75', imageWidth: 200 },
     ],
   ],
-  extra: { displayName: 'Velquist', settings },
+  extra: {
+    displayName: 'Velquist',
+    settings,
+    // The app has no Expo Router. Without a router root named here, the bundler looks for one
+    // itself, finds src/app and announces it as "the root directory for Expo Router" on every
+    // build. Naming the folder it takes anyway keeps the build as it was; only this entry is
+    // added to the manifest the app carries.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;
