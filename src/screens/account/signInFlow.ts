@@ -105,6 +105,14 @@ export interface SignInEffects {
   openDashboard(): void;
 }
 
+/**
+ * An OTP send's reply, read once: the reference of the OTP sent, or null for a failed send (no
+ * usable reference, whatever the code), and the server's message for the failure alert.
+ */
+export function readOtpSent(reply: unknown): { reference: string | null; message?: string } {
+  return { reference: sentOtpReference(reply), message: readEnvelope(reply).message };
+}
+
 const notify = (fx: SignInEffects, notice: Notice) => fx.alert(notice.title, notice.message);
 
 function showOtpPanel(fx: SignInEffects, reference: string) {
@@ -128,15 +136,13 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
   try {
     decision = decideLookup(readEnvelope(await fx.lookupUser({ strParam1: signData })));
     if (decision.kind === 'sendMobile') {
-      const reply = await fx.sendMobileOtp(buildOtpSendRequest(signData));
-      const sent = readEnvelope(reply);
+      const sent = readOtpSent(await fx.sendMobileOtp(buildOtpSendRequest(signData)));
       fx.set('loading', false);
-      const reference = sentOtpReference(reply);
-      if (reference === null) {
+      if (sent.reference === null) {
         fx.alert('Error', sent.message);
         return;
       }
-      showOtpPanel(fx, reference);
+      showOtpPanel(fx, sent.reference);
       return;
     }
   } catch {
@@ -146,15 +152,13 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
   }
   if (decision.kind === 'sendEmail') {
     try {
-      const reply = await fx.sendEmailOtp(buildOtpSendRequest(signData));
-      const sent = readEnvelope(reply);
+      const sent = readOtpSent(await fx.sendEmailOtp(buildOtpSendRequest(signData)));
       fx.set('loading', false);
-      const reference = sentOtpReference(reply);
-      if (reference === null) {
+      if (sent.reference === null) {
         fx.alert('Error', `Service Not Available${sent.message ?? ''}`);
         return;
       }
-      showOtpPanel(fx, reference);
+      showOtpPanel(fx, sent.reference);
     } catch {
       fx.set('loading', false);
       notify(fx, NETWORK_ERROR);

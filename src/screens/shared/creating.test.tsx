@@ -78,4 +78,27 @@ describe('useCreateGuard', () => {
     guard.current.send(send);
     expect(send).toHaveBeenCalledTimes(2);
   });
+
+  it('a screen may tell both texts its own way and give the notice its own buttons', () => {
+    const notices = {
+      unknown: { title: 'Alert', message: 'Your account may have been created.' },
+      sendAgain: { title: 'Confirm Action', message: 'Sign up again?' },
+    };
+    const guard = renderHook(() => useCreateGuard(useScreenWork(), 'Sign In', notices)).result;
+    const look = jest.fn();
+    act(() => guard.current.unknown([{ text: 'Sign In', onPress: look }]));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Alert',
+      'Your account may have been created.',
+    ]);
+    lastButtons()
+      .find((b) => b.text === 'Sign In')
+      ?.onPress?.();
+    expect(look).toHaveBeenCalledTimes(1);
+    const send = jest.fn();
+    guard.current.send(send);
+    expect(alert.mock.calls[1].slice(0, 2)).toEqual(['Confirm Action', 'Sign up again?']);
+    expect(lastButtons().map((b) => b.text)).toEqual(['Cancel', SEND_AGAIN]);
+    expect(send).not.toHaveBeenCalled();
+  });
 });

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 
 import { ApiFailure, hasReply } from '../../core/api';
-import type { Notice } from './effects';
+import type { AlertButton, Notice } from './effects';
 import type { ScreenWork } from './screenWork';
 
 /**
@@ -53,6 +53,14 @@ export function sendAgainQuestion(where: string): Notice {
   };
 }
 
+/** Texts of their own for a screen whose "where to look" is not a list (the sign-up). */
+export interface CreateNotices {
+  /** Told after an outcome that is not known (instead of `mayHaveBeenSaved`). */
+  unknown: Notice;
+  /** Asked before the call goes out again (instead of `sendAgainQuestion`). */
+  sendAgain: Notice;
+}
+
 /**
  * Keeps a creating call from being repeated unnoticed. After an outcome that is not known
  * (`unknown()`), the citizen is told where to look (`where`: the screen's list), and the next
@@ -60,8 +68,11 @@ export function sendAgainQuestion(where: string): Notice {
  *
  *   const creating = useCreateGuard(work, 'View EC Details');
  *   onPress={() => creating.send(() => void saving.run(save))}
+ *
+ * `notices` replaces both texts; `unknown(buttons)` gives the notice buttons of the screen's own
+ * (say, one that leads to where the citizen should look).
  */
-export function useCreateGuard(work: ScreenWork, where: string) {
+export function useCreateGuard(work: ScreenWork, where: string, notices?: CreateNotices) {
   const unsure = useRef(false);
   return useMemo(
     () => ({
@@ -72,7 +83,7 @@ export function useCreateGuard(work: ScreenWork, where: string) {
           go();
           return;
         }
-        const question = sendAgainQuestion(where);
+        const question = notices?.sendAgain ?? sendAgainQuestion(where);
         work.alert(question.title, question.message, [
           { text: 'Cancel', style: 'cancel' },
           {
@@ -84,14 +95,15 @@ export function useCreateGuard(work: ScreenWork, where: string) {
           },
         ]);
       },
-      unknown(): void {
+      unknown(buttons?: AlertButton[]): void {
         unsure.current = true;
-        work.notify(mayHaveBeenSaved(where));
+        const told = notices?.unknown ?? mayHaveBeenSaved(where);
+        work.alert(told.title, told.message, buttons);
       },
       known(): void {
         unsure.current = false;
       },
     }),
-    [work, where],
+    [work, where, notices],
   );
 }
