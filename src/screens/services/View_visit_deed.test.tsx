@@ -106,3 +106,23 @@ describe('the hand-over to the payment page', () => {
     expect(alertTexts()).toContainEqual(['Error', 'Something went wrong. Please try again.']);
   });
 });
+
+describe('odd rows', () => {
+  it('an entry that is not a record shows no card', async () => {
+    await openList([null, ROW, 'VST000111']);
+    expect(screen.getAllByRole('button', { name: 'Proceed to Pay' })).toHaveLength(1);
+    expect(screen.queryByText('No Registration No.')).toBeNull();
+  });
+
+  it.each([['abc'], [null], ['₹500']])(
+    'a fee of %p offers no payment and says so',
+    async (decTotalFee) => {
+      await openList([{ ...ROW, decTotalFee }]);
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
+      await settle();
+      expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+      expect(screen.queryByText(/Visit Fees/)).toBeNull();
+      expect(alertTexts()).toEqual([['Error', 'not Something went wrong while fetching data']]);
+    },
+  );
+});

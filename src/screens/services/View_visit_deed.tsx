@@ -11,6 +11,7 @@ import { button, noButtons, rowButtons, type RowButtons } from '../shared/applic
 import { NOT_STORED, storeHandOver } from '../shared/handOver';
 import { useInFlight, useScreenWork } from '../shared/screenWork';
 import {
+  FEE_UNREADABLE,
   NO_VISIT_REQUESTS,
   PAY_DELAY_MS,
   feeText,
@@ -20,12 +21,14 @@ import {
   type VisitRequestRecord,
 } from './viewVisitFlow';
 
-type Pay = { id: string; fee: unknown };
+type Pay = { id: string; fee: string | null };
 
 function buttonsOf(row: VisitRequestRecord): RowButtons<Pay> {
   const b = visitButton(row);
   if (!b) return noButtons();
-  const action = b.pays ? { id: String(row.strVisitReqId ?? ''), fee: row.decTotalFee } : null;
+  const action = b.pays
+    ? { id: String(row.strVisitReqId ?? ''), fee: feeText(row.decTotalFee) }
+    : null;
   return rowButtons('full', [button(b.label, b.colour, action)]);
 }
 
@@ -120,7 +123,14 @@ export function View_visit_deed({ navigation }: { navigation: AppNavigation }) {
     });
   }, [rows, work]);
 
-  const onPay = useCallback((pay: Pay) => setFee(pay), []);
+  const onPay = useCallback(
+    (pay: Pay) => {
+      // A fee that is no amount offers no payment.
+      if (pay.fee === null) work.notify(FEE_UNREADABLE);
+      else setFee(pay);
+    },
+    [work],
+  );
 
   // The hand-over belongs to this page: Back before it is due, and no payment opens.
   const proceedToFees = () => {
@@ -159,7 +169,7 @@ export function View_visit_deed({ navigation }: { navigation: AppNavigation }) {
         ) : null}
       </View>
       <ModalView visible={fee !== null} onClose={() => setFee(null)}>
-        <Text style={styles.fee}>{`Visit Fees : ${feeText(fee?.fee)}`}</Text>
+        <Text style={styles.fee}>{`Visit Fees : ${fee?.fee ?? ''}`}</Text>
         <Text style={styles.attention}>Attention</Text>
         <Text style={styles.notice}>Once payment is done amount will not be refunded.</Text>
         <Pressable
