@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { ApiFailure } from '../../core/api';
-import { SEND_AGAIN, replyLost, useCreateGuard } from './creating';
+import { SEND_AGAIN, outcomeUnknown, replyLost, useCreateGuard } from './creating';
 import { useScreenWork } from './screenWork';
 
 const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -16,6 +16,28 @@ describe('replyLost', () => {
     ['an error of the app', new TypeError('x'), false],
   ])('%s: %p', (_name, error, lost) => {
     expect(replyLost(error)).toBe(lost);
+  });
+});
+
+describe('outcomeUnknown', () => {
+  it.each([
+    ['no reply at all', new ApiFailure('Network Error'), true],
+    [
+      'a success status with a body that is not JSON',
+      new ApiFailure('x', { status: 200, data: null }),
+      true,
+    ],
+    ['a 201 with a body that is not JSON', new ApiFailure('x', { status: 201, data: null }), true],
+    ['an error status', new ApiFailure('500', { status: 500, data: null }), false],
+    [
+      'an error status with a body that is not JSON',
+      new ApiFailure('x', { status: 502, data: null }),
+      false,
+    ],
+    ['a 401', new ApiFailure('401', { status: 401, data: null }), false],
+    ['an error of the app', new TypeError('x'), false],
+  ])('%s: %p', (_name, error, unknown) => {
+    expect(outcomeUnknown(error)).toBe(unknown);
   });
 });
 

@@ -13,6 +13,16 @@ export function replyLost(error: unknown): boolean {
   return error instanceof ApiFailure && !hasReply(error);
 }
 
+/**
+ * Whether a failed creating call may still have been done: its reply was lost (see replyLost),
+ * or the server answered with a success status but a body that cannot be read.
+ */
+export function outcomeUnknown(error: unknown): boolean {
+  if (replyLost(error)) return true;
+  const status = hasReply(error) ? error.reply.status : 0;
+  return status >= 200 && status <= 299;
+}
+
 /** The outcome of a call that creates something, as a creating screen tells it. */
 export type CreateOutcome<T> =
   | { kind: 'created'; value: T }
