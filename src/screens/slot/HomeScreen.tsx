@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
 import { getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import {
   CustomSelectDisable,
   LoadingOverlay,
@@ -21,6 +20,8 @@ import {
   pickedId,
   useLocationCascade,
 } from '../shared/locations';
+import { storeHandOver } from '../shared/handOver';
+import { useScreenWork } from '../shared/screenWork';
 import {
   SLOT_CHOICE_INITIAL,
   SLOT_LEVELS,
@@ -35,7 +36,7 @@ import {
   type SlotChoiceEffects,
 } from './slotChoiceFlow';
 import { forgetProofs } from './partyProofs';
-import { SLOT_KEYS, writeRecord } from './slotRecords';
+import { SLOT_KEYS, type OtpData } from './slotRecords';
 import { SlotTimeCells } from './SlotTimeCells';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
@@ -43,6 +44,7 @@ const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 /** Slot choice: district, office, open date and time cell, then the first party's step. */
 export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(slotChoiceReducer, SLOT_CHOICE_INITIAL);
+  const work = useScreenWork(navigation);
   const cascade = useLocationCascade(SLOT_LEVELS);
   const scroll = useRef<ScrollView>(null);
   // Asked for with the time rows' reply; done once the cells are drawn, so the end is theirs.
@@ -51,22 +53,29 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
   const fx = useMemo(
     (): SlotChoiceEffects => ({
       dispatch,
-      alert: showAlert,
+      alert: work.alert,
+      notify: (notice) => work.notify(notice),
       cascade,
-      readToken: getJwtToken,
+      // Every reply is handed on only while this screen is there (and once it is in front).
+      readToken: work.bind(getJwtToken),
       logoutCnfm: () => logoutCnfm(navigation),
-      loadDistricts,
-      loadOffices: (token, districtId) =>
+      loadDistricts: work.bind(loadDistricts),
+      loadOffices: work.bind((token: string, districtId: unknown) =>
         loadOffices(token, districtId, { endpoint: 'GET_SLOT_OFF' }),
-      postSlotDates: async (token, body) =>
-        (await apiClient.post(ApiEndpoints.POST_SLOTDATE, body, bearer(token))).data,
-      postSlotTimes: async (token, body) =>
-        (await apiClient.post(ApiEndpoints.GET_SLOTTIME, body, bearer(token))).data,
-      storeOtpData: (record) => writeRecord(SLOT_KEYS.otpData, record),
+      ),
+      postSlotDates: work.bind(
+        async (token: string, body: { intOfficeId: unknown }) =>
+          (await apiClient.post(ApiEndpoints.POST_SLOTDATE, body, bearer(token))).data,
+      ),
+      postSlotTimes: work.bind(
+        async (token: string, body: { officeId: number; slotDate: string }) =>
+          (await apiClient.post(ApiEndpoints.GET_SLOTTIME, body, bearer(token))).data,
+      ),
+      storeOtpData: work.bind((record: OtpData) => storeHandOver(SLOT_KEYS.otpData, record)),
       openFirstParty: () => navigation.navigate('VerfyFirstParty'),
       scrollToEnd: () => setScrollAsked((n) => n + 1),
     }),
-    [cascade, navigation],
+    [cascade, navigation, work],
   );
 
   useEffect(() => {
