@@ -140,33 +140,37 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.page}>
       <TopHeaderView navigation={navigation} name="Verify Mobile Number" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ListHeader
-          nameDtl={slot?.DistNm ?? ''}
-          name={slot?.RegoffNm ?? ''}
-          nameDtl1={slot?.SlotDate ?? ''}
-          name1={slot?.SlotTm ?? ''}
-        />
+        <View style={styles.inset}>
+          <ListHeader
+            nameDtl={slot?.DistNm ?? ''}
+            name={slot?.RegoffNm ?? ''}
+            nameDtl1={slot?.SlotDate ?? ''}
+            name1={slot?.SlotTm ?? ''}
+          />
+        </View>
         <TermsCheck
           title="Accept Terms"
           text={FIRST_TERMS}
           checked={state.checked}
           onToggle={() => dispatch({ type: 'SET', key: 'checked', value: !state.checked })}
         />
-        <CustomSelectDisable
-          name="Mobile number's associated party"
-          isRequired
-          icon="account-group"
-          label="Select Party"
-          items={PARTIES}
-          selectedValue={
-            state.selected === '' || state.selected === '0' ? SELECT_NONE : state.selected
-          }
-          onValueChange={(value) => {
-            const party = value === SELECT_NONE ? '0' : String(value);
-            dispatch({ type: 'SET', key: 'selected', value: party });
-            dispatch({ type: 'SET', key: 'partyData', value: party });
-          }}
-        />
+        <View style={styles.inset}>
+          <CustomSelectDisable
+            name="Mobile number's associated party"
+            isRequired
+            icon="account-group"
+            label="Select Party"
+            items={PARTIES}
+            selectedValue={
+              state.selected === '' || state.selected === '0' ? SELECT_NONE : state.selected
+            }
+            onValueChange={(value) => {
+              const party = value === SELECT_NONE ? '0' : String(value);
+              dispatch({ type: 'SET', key: 'selected', value: party });
+              dispatch({ type: 'SET', key: 'partyData', value: party });
+            }}
+          />
+        </View>
         <TextInputNumericContainer
           name="MOBILE"
           icon="cellphone"
@@ -216,4 +220,6 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
+  // The summary lines and the pickers keep off the screen's edges.
+  inset: { paddingHorizontal: 12, paddingTop: 6 },
 });

@@ -95,28 +95,30 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.page}>
       <TopHeaderView navigation={navigation} name={state.selectedHdng} />
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        <CustomSelectDisable
-          name="District"
-          isRequired
-          icon="map-marker-radius"
-          label="SELECT DISTRICT"
-          items={districtEntries(state.categories)}
-          selectedValue={districtChosen ? state.selectedCategory : SELECT_NONE}
-          onValueChange={(value) => void chooseDistrict(state, pickedId(value), fx)}
-        />
-        {districtChosen ? (
+        <View style={styles.inset}>
           <CustomSelectDisable
-            name="Registration Office"
+            name="District"
             isRequired
-            icon="office-building"
-            label="REGISTRATION OFFICE"
-            items={officeEntries(state.subcategories)}
-            selectedValue={
-              state.selectedSubcategory === '' ? SELECT_NONE : state.selectedSubcategory
-            }
-            onValueChange={(value) => void chooseOffice(state, pickedId(value), fx)}
+            icon="map-marker-radius"
+            label="SELECT DISTRICT"
+            items={districtEntries(state.categories)}
+            selectedValue={districtChosen ? state.selectedCategory : SELECT_NONE}
+            onValueChange={(value) => void chooseDistrict(state, pickedId(value), fx)}
           />
-        ) : null}
+          {districtChosen ? (
+            <CustomSelectDisable
+              name="Registration Office"
+              isRequired
+              icon="office-building"
+              label="REGISTRATION OFFICE"
+              items={officeEntries(state.subcategories)}
+              selectedValue={
+                state.selectedSubcategory === '' ? SELECT_NONE : state.selectedSubcategory
+              }
+              onValueChange={(value) => void chooseOffice(state, pickedId(value), fx)}
+            />
+          ) : null}
+        </View>
         {state.isvisible ? (
           <View style={slotStyles.buttonContainer}>
             {state.slotdate.map((date, i) => {
@@ -157,5 +159,7 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
+  // The pickers keep off the screen's edges.
+  inset: { paddingHorizontal: 12, paddingTop: 10 },
   selectedDate: { margin: 10, fontSize: 15, fontWeight: '600', color: '#000' },
 });

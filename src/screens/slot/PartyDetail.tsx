@@ -114,12 +114,14 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
     <View style={styles.page}>
       <TopHeaderView navigation={navigation} name={screen.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ListHeader
-          nameDtl={slot?.DistNm ?? ''}
-          name={slot?.RegoffNm ?? ''}
-          nameDtl1={slot?.SlotDate ?? ''}
-          name1={slot?.SlotTm ?? ''}
-        />
+        <View style={styles.inset}>
+          <ListHeader
+            nameDtl={slot?.DistNm ?? ''}
+            name={slot?.RegoffNm ?? ''}
+            nameDtl1={slot?.SlotDate ?? ''}
+            name1={slot?.SlotTm ?? ''}
+          />
+        </View>
         <TextInputContainer
           name="First Name"
           isRequired
@@ -142,19 +144,21 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
           value={shown('last')}
           onChangeText={(text) => setForm('last', text)}
         />
-        <CustomSelectDisable
-          name="ID Proof Type"
-          isRequired
-          icon="card-account-details"
-          label="Select ID Proof"
-          items={PROOF_ITEMS}
-          selectedValue={state.selected === NO_PROOF ? SELECT_NONE : state.selected}
-          onValueChange={(value) => {
-            const kind = (value === SELECT_NONE ? NO_PROOF : value) as ProofType;
-            dispatch({ type: 'SET', key: 'selected', value: kind });
-            dispatch({ type: 'SET_FORM', key: 'proofId', value: kind });
-          }}
-        />
+        <View style={styles.inset}>
+          <CustomSelectDisable
+            name="ID Proof Type"
+            isRequired
+            icon="card-account-details"
+            label="Select ID Proof"
+            items={PROOF_ITEMS}
+            selectedValue={state.selected === NO_PROOF ? SELECT_NONE : state.selected}
+            onValueChange={(value) => {
+              const kind = (value === SELECT_NONE ? NO_PROOF : value) as ProofType;
+              dispatch({ type: 'SET', key: 'selected', value: kind });
+              dispatch({ type: 'SET_FORM', key: 'proofId', value: kind });
+            }}
+          />
+        </View>
         <TextInputContainer
           name="ID Proof Number"
           isRequired
@@ -182,4 +186,6 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
+  // The summary lines and the pickers keep off the screen's edges.
+  inset: { paddingHorizontal: 12, paddingTop: 6 },
 });
