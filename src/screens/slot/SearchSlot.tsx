@@ -8,7 +8,8 @@ import { formatDate, openDatePicker } from '../../platform/datePicker';
 import { QrCode } from '../../platform/qr';
 import { CustomButton, LoadingOverlay, TextInputCalnderContainer, TopHeaderView } from '../../ui';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { guardSession } from '../shared/guardSession';
+import { getEncryptionCredentials, getJwtToken } from '../../core/session';
+import { SessionGuard } from '../shared/SessionGuard';
 import {
   convertLocalImageToBase64,
   createReceiptPdf,
@@ -67,7 +68,12 @@ export function SearchSlot({ navigation }: { navigation: AppNavigation }) {
   const runCancel = cancelling.run;
 
   useEffect(() => {
-    void work.bound(guardSession(navigation, ['token', 'cipher'])).then((readings) => {
+    // The stored credentials are read for this page only: once it has gone, nothing follows.
+    void SessionGuard(['token', 'cipher'], {
+      getJwtToken: work.bind(getJwtToken),
+      getEncryptionCredentials: work.bind(getEncryptionCredentials),
+      confirmLogout: () => logoutCnfm(navigation),
+    }).then((readings) => {
       setLoading(false);
       if (readings.token) setToken(readings.token);
     });
@@ -110,14 +116,14 @@ export function SearchSlot({ navigation }: { navigation: AppNavigation }) {
   }, [navigation, work, takeSearch, runCancel, captureRowQr]);
 
   const pickFrom = async () => {
-    const date = await openDatePicker({ value: fromPicker, minimumDate: FROM_MINIMUM });
+    const date = await work.bound(openDatePicker({ value: fromPicker, minimumDate: FROM_MINIMUM }));
     if (!date) return;
     setFromPicker(date);
     setFromText(formatDate(date));
   };
 
   const pickTo = async () => {
-    const date = await openDatePicker({ value: toPicker });
+    const date = await work.bound(openDatePicker({ value: toPicker }));
     if (!date) return;
     setToPicker(date);
     setToText(formatDate(date));
