@@ -262,6 +262,27 @@ describe('the cascade', () => {
     expect(readSlotDates(information)).toEqual(dates);
   });
 
+  it.each([
+    ['fails', () => Promise.reject(new ApiFailure('Network Error'))],
+    ['is refused with 401', () => Promise.reject(http(401))],
+  ])(
+    'a new date whose time lookup %s shows none of the cells of the date before',
+    async (_w, fail) => {
+      const h = harness();
+      await chosen(h);
+      expect(h.state.slotTmIsvisible).toBe(true);
+      h.fx.postSlotTimes = jest.fn(fail);
+      await chooseDate(h.state, { strSlotDate: '07-Jan-2026', strDateIsActive: 'Y' }, h.fx);
+      expect(h.state).toMatchObject({
+        slotTmIsvisible: false,
+        slotDtHdrIsvisible: false,
+        slotTime: [],
+      });
+      expect(h.state.otpData).toMatchObject({ SlotDate: '07-Jan-2026', SlotTm: '' });
+      expect(h.state.loading).toBe(false);
+    },
+  );
+
   it('an inactive date sends nothing; a time list that is null shows no cells', async () => {
     const h = harness({ postSlotTimes: jest.fn(async () => ({ code: 200, data: null })) });
     await chooseDistrict(h.state, 21, h.fx);

@@ -287,6 +287,10 @@ export async function chooseDate(
   set(fx, 'loading', true);
   setOtp(fx, 'SlotDate', date.strSlotDate);
   setOtp(fx, 'SlotTm', '');
+  // The cells of an earlier date go at once: a lookup that fails leaves none under this date.
+  set(fx, 'slotDtHdrIsvisible', false);
+  set(fx, 'slotTmIsvisible', false);
+  set(fx, 'slotTime', []);
   const posted = await postForChoice(fx, ticket, () =>
     fx.postSlotTimes(state.token, {
       officeId: officeIdNumber(state.selectedSubcategory),
