@@ -1,13 +1,14 @@
 /* The whole navigation shell with the real screens, the network stubbed at fetch. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, type AlertButton } from 'react-native';
 
 import { LeftDrawerScreen } from '../../app/LeftDrawerScreen';
 import { navigationRef } from '../../app/navigationRef';
 import { stubFetch, type SentRequest, type StubAnswer } from '../../core/api/__testing__/fetchStub';
 import { ApiEndpoints, decryptField, encryptField, type EndpointKey } from '../../core/api';
-import { resetTokenCredentials } from '../../core/session';
+import { resetTokenCredentials, storeJwtToken } from '../../core/session';
 import { settings } from '../../core/settings';
 
 /** Enciphers as the department server does for the fields the app deciphers. */
@@ -110,6 +111,44 @@ export async function startApp(stored: Record<string, string> = {}) {
   return view;
 }
 
+export const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
+
+/** Signs in (token and session), starts the app and opens one route of the signed-in stack. */
+export async function openScreen(
+  route: string,
+  options: { token?: string | null; params?: object; stored?: Record<string, string> } = {},
+) {
+  if (options.token !== null) await storeJwtToken(options.token ?? 'jwt-abc');
+  await startApp({ ...SIGNED_IN, ...options.stored });
+  await advance(0);
+  act(() =>
+    navigationRef.dispatch(
+      CommonActions.navigate({
+        name: 'AppNavigator',
+        params: { screen: route, params: options.params },
+      }),
+    ),
+  );
+  await advance(0);
+}
+
+/** Whether the loading overlay is up. */
+export const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
+
+/** Chooses an entry of a platform picker by its label, as the Android picker reports it. */
+export function pick(name: string, label: string) {
+  const labels = pickerLabels(name);
+  const position = labels.indexOf(label);
+  if (position < 0)
+    throw new Error(`picker "${name}" has no entry "${label}": ${labels.join(', ')}`);
+  fireEvent(screen.getByLabelText(name), 'select', { nativeEvent: { position } });
+}
+
+/** The entries a platform picker shows. */
+export function pickerLabels(name: string): string[] {
+  return screen.getByLabelText(name).props.items.map((i: { label: string }) => i.label);
+}
+
 /** Lets pending promises (store reads, stubbed replies) settle. */
 export async function settle(rounds = 5) {
   for (let i = 0; i < rounds; i += 1) {
@@ -138,24 +177,81 @@ export async function advance(ms: number) {
   await settle();
 }
 
+export interface HeldRequest {
+  endpoint: EndpointKey;
+  /** The request's JSON body. */
+  json: unknown;
+  /** Lets this reply through, and lets what it releases settle. */
+  release(): Promise<void>;
+}
+
 /**
- * Holds back the replies to one endpoint (installed after `server`): each request is sent and
- * recorded at once, its reply arrives only when `release` is called (a late reply).
+ * Holds back the replies of one endpoint or several (installed after `server`) until the test
+ * lets them through, so a test can leave the screen, press again or answer something else
+ * first. Each request reaches the stubbed server (and is recorded) at once and only its reply
+ * waits; with `sendOnRelease` the request itself waits, as on a slow line, so routes answered in
+ * turn answer in the order released.
  */
-export function holdReplies(endpoint: EndpointKey): { release(): Promise<void> } {
+export function holdReplies(
+  endpoints: EndpointKey | EndpointKey[],
+  options: { sendOnRelease?: boolean } = {},
+) {
+  const keys = Array.isArray(endpoints) ? endpoints : [endpoints];
   const inner = global.fetch;
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  global.fetch = (async (url: string, init?: RequestInit) => {
-    const reply = inner(url, init);
-    if (url === ApiEndpoints[endpoint]) await gate;
-    return reply;
+  const held: HeldRequest[] = [];
+  const gates = new Map<HeldRequest, () => void>();
+  const letGo = (entry: HeldRequest) => {
+    const go = gates.get(entry);
+    if (!go) throw new Error(`the held reply of ${entry.endpoint} has gone already`);
+    gates.delete(entry);
+    held.splice(held.indexOf(entry), 1);
+    go();
+  };
+  global.fetch = ((url: string, init?: RequestInit) => {
+    const endpoint = byUrl.get(url);
+    if (!endpoint || !keys.includes(endpoint)) return inner(url, init);
+    const json = typeof init?.body === 'string' ? safeJson(init.body) : undefined;
+    const sent = options.sendOnRelease ? undefined : inner(url, init);
+    // A failure answered at once is only passed on when released.
+    sent?.catch(() => undefined);
+    return new Promise<Response>((resolve, reject) => {
+      const entry: HeldRequest = {
+        endpoint,
+        json,
+        async release() {
+          letGo(entry);
+          await settle(10);
+        },
+      };
+      gates.set(entry, () => void (sent ?? inner(url, init)).then(resolve, reject));
+      held.push(entry);
+    });
   }) as typeof fetch;
+  const matching = (endpoint?: EndpointKey, fields: Record<string, unknown> = {}) =>
+    held.find(
+      (h) =>
+        (endpoint === undefined || h.endpoint === endpoint) &&
+        Object.entries(fields).every(
+          ([name, value]) => (h.json as Record<string, unknown> | undefined)?.[name] === value,
+        ),
+    );
   return {
-    async release() {
-      open();
+    /** How many replies wait. */
+    waiting: () => held.length,
+    /** The held requests, oldest first. */
+    requests: (): readonly HeldRequest[] => [...held],
+    /**
+     * Lets the oldest held reply through: of `endpoint`, and of a request whose body has these
+     * `fields`, where given.
+     */
+    async release(endpoint?: EndpointKey, fields?: Record<string, unknown>) {
+      const entry = matching(endpoint, fields);
+      if (!entry) throw new Error(`no held reply of ${endpoint ?? keys.join(', ')}`);
+      await entry.release();
+    },
+    /** Lets every held reply through, oldest first. */
+    async releaseAll() {
+      [...held].forEach(letGo);
       await settle(10);
     },
   };

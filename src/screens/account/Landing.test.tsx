@@ -5,9 +5,9 @@ import { BackHandler, Linking } from 'react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { storeJwtToken } from '../../core/session';
 import {
+  advance,
   alertButtons,
   alertOptions,
-  advance,
   alertTexts,
   answerAlert,
   currentRoute,
@@ -146,7 +146,7 @@ describe('landing page', () => {
     await startApp();
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await waitFor(() => expect(currentRoute()).toBe('Signin'));
-    await hold.release();
+    await hold.releaseAll();
     expect(currentRoute()).toBe('Signin');
     expect(alertTexts().filter(([title]) => title === 'Update Available')).toEqual([]);
   });

@@ -345,7 +345,7 @@ describe('sign-up page, used as citizens do', () => {
     await steps();
     const sends = api.calls('SEND_MOBILE_OTP').length;
     await leave();
-    await hold.release();
+    await hold.releaseAll();
     await advance(61_000);
     expect(currentRoute()).toBe('Landing');
     expect(alertTexts()).toEqual([]);
@@ -395,7 +395,7 @@ describe('sign-up page, used as citizens do', () => {
     await presses();
     await advance(0);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await hold.release();
+    await hold.releaseAll();
     expect(api.calls(held)).toHaveLength(1);
   });
 

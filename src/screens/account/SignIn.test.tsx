@@ -316,7 +316,7 @@ describe('sign-in page, used as citizens do', () => {
     const api = server(routes());
     const hold = holdReplies(held);
     await openSignIn();
-    await steps(hold.release);
+    await steps(hold.releaseAll);
     await advance(2000);
     expect(currentRoute()).toBe('Landing');
     expect(alertTexts()).toEqual([]);
@@ -330,7 +330,7 @@ describe('sign-in page, used as citizens do', () => {
     await requestOtp(SMS_USER);
     enterOtp();
     await leave();
-    await hold.release();
+    await hold.releaseAll();
     expect(await getJwtToken()).toBeNull();
     expect(await AsyncStorage.getItem('userId')).toBeNull();
   });
@@ -361,7 +361,7 @@ describe('sign-in page, used as citizens do', () => {
     await presses();
     await settle();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await hold.release();
+    await hold.releaseAll();
     expect(api.calls(held)).toHaveLength(1);
   });
 });

@@ -15,12 +15,12 @@ import {
   dec,
   enc,
   freshTest,
+  holdReplies,
   pressBack,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
-import { holdReplies } from './__testing__/heldReplies';
 
 const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 const PICKED = [
@@ -175,7 +175,7 @@ describe('CertifiedCp', () => {
     fireEvent.press(screen.getByLabelText('ADD'));
     await advance(0);
     expect(api.calls('SEARCH_CC_DATA')).toHaveLength(1);
-    replies.release();
+    await replies.release();
     await advance(0);
     expect(screen.queryByTestId('cc-search-running')).toBeNull();
     expect(screen.getByText('CC Data')).toBeTruthy();
@@ -188,7 +188,7 @@ describe('CertifiedCp', () => {
     await advance(0);
     pressBack();
     await advance(0);
-    replies.release();
+    await replies.release();
     await advance(0);
     expect(alertTexts()).not.toContainEqual(['Alert', 'No Record Found']);
     expect(currentRoute()).toBe('Dashboard');
@@ -382,7 +382,7 @@ describe('AddCCApply', () => {
     pressBack();
     await advance(0);
     expect(currentRoute()).toBe('Dashboard');
-    replies.release();
+    await replies.release();
     await advance(0);
     expect(currentRoute()).toBe('Dashboard');
     expect(await AsyncStorage.getItem('ccFees')).toBeNull();
@@ -424,7 +424,7 @@ describe('GetCCFees', () => {
     expect(replies.waiting()).toBe(1);
     pressBack();
     await advance(0);
-    replies.release();
+    await replies.release();
     await advance(0);
     expect(alertTexts()).toEqual([]);
     expect(currentRoute()).toBe('Dashboard');
@@ -499,7 +499,7 @@ describe('GetCCFeeRvt', () => {
     await advance(0);
     expect(api.calls('REMOVE_CC_DETAIL')).toHaveLength(1);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    replies.release();
+    await replies.release();
     await advance(0);
     expect(currentRoute()).toBe('ViewCC');
   });
@@ -516,7 +516,7 @@ describe('GetCCFeeRvt', () => {
     await advance(0);
     pressBack();
     await advance(0);
-    replies.release();
+    await replies.release();
     await advance(0);
     expect(currentRoute()).toBe('Dashboard');
   });

@@ -10,12 +10,12 @@ import {
   alertTexts,
   currentRoute,
   freshTest,
+  holdReplies,
   pressBack,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
-import { holdReplies } from './__testing__/heldReplies';
 
 const mockViews: Record<string, unknown>[] = [];
 
@@ -325,7 +325,7 @@ describe('gateway payment screens', () => {
     pressBack();
     await advance(0);
     expect(currentRoute()).toBe('Dashboard');
-    replies.release();
+    await replies.release();
     await advance(0);
     expect(alertTexts()).toEqual([]);
     expect(screen.queryByTestId('payment-request-overlay')).toBeNull();

@@ -9,12 +9,12 @@ import {
   currentRoute,
   dec,
   freshTest,
+  holdReplies,
   pressBack,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
-import { holdReplies } from './__testing__/heldReplies';
 
 const print = jest.requireMock('expo-print') as { __printed: string[] };
 const sharing = jest.requireMock('expo-sharing') as { shareAsync: jest.Mock };
@@ -207,7 +207,7 @@ describe('both receipts', () => {
       expect(replies.waiting()).toBe(1);
       pressBack();
       await advance(0);
-      replies.release();
+      await replies.release();
       await advance(0);
       expect(alertTexts()).toEqual([]);
     },

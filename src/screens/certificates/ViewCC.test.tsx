@@ -16,12 +16,12 @@ import {
   currentRoute,
   dec,
   freshTest,
+  holdReplies,
   pressBack,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
-import { holdReplies } from './__testing__/heldReplies';
 
 jest.mock('../../platform/fileDownloader', () => ({
   FileDownloader: { downloadFile: jest.fn() },
@@ -370,7 +370,7 @@ describe('ViewCC', () => {
     pressBack();
     await advance(0);
     expect(currentRoute()).toBe('Dashboard');
-    held.release();
+    await held.release();
     await advance(0);
     expect(alertTexts()).toHaveLength(before);
   });

@@ -14,6 +14,7 @@ import {
   dec,
   enc,
   freshTest,
+  holdReplies,
   pressBack,
   server,
   settle,
@@ -21,7 +22,6 @@ import {
   type Route,
 } from '../__testing__/appHarness';
 import { mayHaveBeenSaved, sendAgainQuestion } from '../shared/creating';
-import { holdReplies } from './__testing__/slowLine';
 
 const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 
@@ -289,14 +289,14 @@ describe('AddEcPropDtls: the save belongs to its page', () => {
     const line = holdReplies('GET_EC_APP_ID');
     press('Proceed to Pay');
     await settle();
-    expect(line.held()).toBe(1);
+    expect(line.waiting()).toBe(1);
     pressBack();
     await settle();
     const left = currentRoute();
     expect(left).not.toBe('AddEcPropDtls');
     const before = alertTexts().length;
 
-    await line.release();
+    await line.releaseAll();
     await advance(1000);
     expect(currentRoute()).toBe(left);
     expect(alertTexts().slice(before)).toEqual([]);
@@ -329,7 +329,7 @@ describe('AddEcPropDtls: the save belongs to its page', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Villag Name' }));
       fireEvent.press(screen.getByRole('option', { name: 'Pipalgaon' }));
       await settle();
-      await office.release();
+      await office.releaseAll();
       expect(screen.getByLabelText('From Date').props.value).toBe(from);
     },
   );

@@ -278,11 +278,11 @@ describe('Dashboard, used as citizens do', () => {
     expect(api.calls('VERSION_CONTROL')).toHaveLength(1);
     openRoute('SRO');
     await advance(0);
-    await hold.release();
+    await hold.releaseAll();
     expect(alertTexts().filter(([t]) => t === UPDATE[0])).toEqual([]);
     act(() => navigationRef.goBack());
     await advance(1000);
-    await hold.release();
+    await hold.releaseAll();
     // The check of the new focus speaks; the stale one stays silent.
     expect(alertTexts().filter(([t]) => t === UPDATE[0])).toEqual([UPDATE]);
   });
@@ -321,7 +321,7 @@ describe('Dashboard, used as citizens do', () => {
     pressBack();
     await advance(0);
     expect(currentRoute()).toBe('Dashboard');
-    await hold.release();
+    await hold.releaseAll();
     expect(currentRoute()).toBe('Landing');
     expect(await AsyncStorage.getItem('userId')).toBeNull();
     expect(alertTexts().at(-1)).toEqual([

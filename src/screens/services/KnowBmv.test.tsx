@@ -5,21 +5,17 @@ import {
   alertTexts,
   currentRoute,
   freshTest,
+  holdReplies,
+  openScreen,
+  overlayShown,
+  pick,
+  pickerLabels,
   pressBack,
   server,
   settle,
   type Route,
 } from '../__testing__/appHarness';
-import {
-  dropdownLabels,
-  holdReplies,
-  list,
-  openScreen,
-  overlayShown,
-  pick,
-  pickerLabels,
-  searchAndTake,
-} from './__testing__/servicesHarness';
+import { dropdownLabels, list, searchAndTake } from './__testing__/servicesHarness';
 
 beforeEach(freshTest);
 
@@ -217,8 +213,8 @@ describe('KnowBmv', () => {
     pick('District', 'ARVANDA');
     pick('District', 'BELMORE');
     await settle();
-    await hold.release('GET_SLOT_OFF', '22');
-    await hold.release('GET_SLOT_OFF', '21');
+    await hold.release('GET_SLOT_OFF', { strParam1: '22' });
+    await hold.release('GET_SLOT_OFF', { strParam1: '21' });
     expect(pickerLabels('Registration Office')).toEqual([
       'SELECT REGISTRATION OFFICE',
       'BELMORE TOWN',
@@ -340,10 +336,10 @@ describe('KnowBmv: the latest choice wins, odd replies and leaving', () => {
     await settle();
     searchAndTake('Village', 'Search village...', 'naya', 'Nayagarh Khas');
     await settle();
-    await hold.release('GET_PLOT', '2102');
-    await hold.release('GET_KISSAM', '2102');
-    await hold.release('GET_PLOT', '2101');
-    await hold.release('GET_KISSAM', '2101');
+    await hold.release('GET_PLOT', { strParam1: '2102' });
+    await hold.release('GET_KISSAM', { strParam1: '2102' });
+    await hold.release('GET_PLOT', { strParam1: '2101' });
+    await hold.release('GET_KISSAM', { strParam1: '2101' });
     expect(dropdownLabels('Plot')).toEqual(['9']);
     expect(overlayShown()).toBe(false);
   });
@@ -378,14 +374,14 @@ describe('KnowBmv: the latest choice wins, odd replies and leaving', () => {
     const api = lookups();
     await openScreen('BMV');
     await chooseUpToPlot();
-    const hold = holdReplies(['GET_SHOW_BMV']);
+    const hold = holdReplies('GET_SHOW_BMV');
     fireEvent.changeText(screen.getByLabelText('Area'), '3');
     pick('Unit', 'Acre');
     fireEvent.press(screen.getByRole('button', { name: 'Show' }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Show' }));
     await settle();
-    expect(hold.held).toHaveLength(1);
+    expect(hold.waiting()).toBe(1);
     expect(overlayShown()).toBe(true);
     pressBack();
     await settle();

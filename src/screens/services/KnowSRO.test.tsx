@@ -4,20 +4,16 @@ import {
   alertTexts,
   currentRoute,
   freshTest,
+  holdReplies,
+  openScreen,
+  overlayShown,
+  pick,
   pressBack,
   server,
   settle,
   type Route,
 } from '../__testing__/appHarness';
-import {
-  dropdownLabels,
-  holdReplies,
-  list,
-  openScreen,
-  overlayShown,
-  pick,
-  searchAndTake,
-} from './__testing__/servicesHarness';
+import { dropdownLabels, list, searchAndTake } from './__testing__/servicesHarness';
 
 beforeEach(freshTest);
 
@@ -152,12 +148,12 @@ describe('KnowSRO', () => {
   it('drops the villages of a district the user has left', async () => {
     lookups();
     await openScreen('SRO');
-    const hold = holdReplies(['GET_VILLAGE_BY_DIST']);
+    const hold = holdReplies('GET_VILLAGE_BY_DIST');
     pick('District', 'ARVANDA');
     pick('District', 'BELMORE');
     await settle();
-    await hold.release('GET_VILLAGE_BY_DIST', '22');
-    await hold.release('GET_VILLAGE_BY_DIST', '21');
+    await hold.release('GET_VILLAGE_BY_DIST', { strParam1: '22' });
+    await hold.release('GET_VILLAGE_BY_DIST', { strParam1: '21' });
     expect(dropdownLabels('Village')).toEqual(['Belmore Chak']);
     expect(overlayShown()).toBe(false);
   });
@@ -197,12 +193,12 @@ describe('KnowSRO: odd replies and leaving', () => {
     pick('District', 'ARVANDA');
     await settle();
     searchAndTake('Village', 'Search village...', '', 'Pipalgaon');
-    const hold = holdReplies(['GET_SHOW_REG_OFFICE']);
+    const hold = holdReplies('GET_SHOW_REG_OFFICE');
     fireEvent.press(screen.getByRole('button', { name: 'Show' }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Show' }));
     await settle();
-    expect(hold.held).toHaveLength(1);
+    expect(hold.waiting()).toBe(1);
     expect(overlayShown()).toBe(true);
     pressBack();
     await settle();

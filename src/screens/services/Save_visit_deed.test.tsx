@@ -12,13 +12,15 @@ import {
   currentRoute,
   enc,
   freshTest,
+  holdReplies,
+  openScreen,
+  overlayShown,
   pressBack,
   server,
   settle,
   type Route,
 } from '../__testing__/appHarness';
 import { mayHaveBeenSaved, sendAgainQuestion } from '../shared/creating';
-import { holdReplies, openScreen, overlayShown } from './__testing__/servicesHarness';
 import { DETAILS_ALREADY_SAVED } from './saveVisitFlow';
 import { VISIT_DATA_INITIAL, type VisitData } from './visitDeedFlow';
 
@@ -163,12 +165,12 @@ it('a save that answers after the citizen has left goes no further', async () =>
   const api = server(ROUTES);
   await openSave();
   await fillForm();
-  const hold = holdReplies(['SAVE_VISIT_DATA']);
+  const hold = holdReplies('SAVE_VISIT_DATA');
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await settle(20);
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   await settle(20);
-  expect(hold.held).toHaveLength(1);
+  expect(hold.waiting()).toBe(1);
   expect(overlayShown()).toBe(true);
   pressBack();
   await settle(20);

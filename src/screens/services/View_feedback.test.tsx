@@ -9,12 +9,15 @@ import {
   currentRoute,
   dec,
   freshTest,
+  holdReplies,
+  openScreen,
+  overlayShown,
   pressBack,
   server,
   settle,
   type Route,
 } from '../__testing__/appHarness';
-import { holdReplies, list, openScreen, overlayShown } from './__testing__/servicesHarness';
+import { list } from './__testing__/servicesHarness';
 
 const mockWebViews: { uri?: string }[] = [];
 const mockWebViewProps: Record<string, unknown>[] = [];
@@ -164,10 +167,10 @@ describe('View_feedback', () => {
 
   it('a list that answers after the citizen has left says nothing', async () => {
     feedback({ status: 200, body: { code: 500, message: 'Busy' } });
-    const hold = holdReplies(['GET_FEEDBACK_LIST']);
+    const hold = holdReplies('GET_FEEDBACK_LIST');
     await openScreen('ViewFeedback');
     await settle(20);
-    expect(hold.held).toHaveLength(1);
+    expect(hold.waiting()).toBe(1);
     pressBack();
     await settle();
     expect(currentRoute()).toBe('Dashboard');

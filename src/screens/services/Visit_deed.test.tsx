@@ -10,12 +10,13 @@ import {
   dec,
   enc,
   freshTest,
+  holdReplies,
+  overlayShown,
   pressBack,
   server,
   settle,
   startApp,
 } from '../__testing__/appHarness';
-import { holdReplies, overlayShown } from './__testing__/servicesHarness';
 
 beforeEach(freshTest);
 
@@ -189,10 +190,10 @@ describe('replies that come late, twice or after the page has gone', () => {
   ])('offices: only the latest district fills the list (%s)', async (_n, order) => {
     server(ROUTES);
     await openVisitDeed();
-    const hold = holdReplies(['GET_SLOT_OFF']);
+    const hold = holdReplies('GET_SLOT_OFF');
     await choose('District', 1);
     await choose('District', 2);
-    for (const district of order) await hold.release('GET_SLOT_OFF', district);
+    for (const district of order) await hold.release('GET_SLOT_OFF', { strParam1: district });
     await settle(20);
     expect(officeLabels()).toEqual(['REGISTRATION OFFICE', 'BELMORE TOWN']);
   });
@@ -210,13 +211,13 @@ describe('replies that come late, twice or after the page has gone', () => {
       });
       await openVisitDeed();
       await choose('District', 1);
-      const hold = holdReplies(['GET_VILLAGE']);
+      const hold = holdReplies('GET_VILLAGE', { sendOnRelease: true });
       await choose('Registration Office', 1);
       expect(overlayShown()).toBe(true);
       await change();
       // The newer lookup (if the change made one) answers first, the stale one last.
-      for (const held of [...hold.held].reverse()) {
-        held.release();
+      for (const held of [...hold.requests()].reverse()) {
+        await held.release();
         await settle(20);
       }
       expect(overlayShown()).toBe(false);
@@ -254,13 +255,13 @@ describe('replies that come late, twice or after the page has gone', () => {
     const api = server(ROUTES);
     await openVisitDeed();
     await verifiedApplicant();
-    const hold = holdReplies(['SEND_MOBILE_OTP']);
+    const hold = holdReplies('SEND_MOBILE_OTP');
     fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     await settle(20);
     fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     await settle(20);
     expect(overlayShown()).toBe(true);
-    expect(hold.held).toHaveLength(1);
+    expect(hold.waiting()).toBe(1);
     await hold.release('SEND_MOBILE_OTP');
     await settle(20);
     expect(overlayShown()).toBe(false);
@@ -275,7 +276,7 @@ describe('replies that come late, twice or after the page has gone', () => {
     await verifiedApplicant();
     await press('Get OTP');
     await type('OTP', '123456');
-    const hold = holdReplies(['VERIFY_SLOT_OTP']);
+    const hold = holdReplies('VERIFY_SLOT_OTP');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await settle(20);
     pressBack();

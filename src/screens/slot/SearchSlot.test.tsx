@@ -11,10 +11,10 @@ import {
   answerAlert,
   currentRoute,
   freshTest,
+  holdReplies,
   server,
   startApp,
 } from '../__testing__/appHarness';
-import { holdReplies } from '../services/__testing__/servicesHarness';
 
 const print = require('expo-print') as { __printed: string[] };
 const sharing = require('expo-sharing') as { shareAsync: jest.Mock };
@@ -164,13 +164,13 @@ describe('SearchSlot on Android', () => {
       GET_SLOT_DATA: { status: 200, body: { code: 200, data: [slot(1)] } },
       GET_CANCEL_SLOT: { status: 200, body: { code: 200 } },
     });
-    const held = holdReplies(['GET_CANCEL_SLOT']);
+    const held = holdReplies('GET_CANCEL_SLOT');
     fireEvent.press(screen.getByLabelText('Cancel VQ/2026/006001'));
     answerAlert('Confirm Action', 'Yes');
     fireEvent.press(screen.getByLabelText('Cancel VQ/2026/006001'));
     answerAlert('Confirm Action', 'Yes');
     await advance(0);
-    expect(held.held).toHaveLength(1);
+    expect(held.waiting()).toBe(1);
     expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
     await held.release('GET_CANCEL_SLOT');
     expect(api.calls('GET_CANCEL_SLOT')).toHaveLength(1);

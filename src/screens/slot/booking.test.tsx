@@ -18,18 +18,16 @@ import {
   currentRoute,
   enc,
   freshTest,
-  pressBack,
-  server,
-  settle,
-  type Route,
-} from '../__testing__/appHarness';
-import {
   holdReplies,
   openScreen,
   overlayShown,
   pick,
   pickerLabels,
-} from '../services/__testing__/servicesHarness';
+  pressBack,
+  server,
+  settle,
+  type Route,
+} from '../__testing__/appHarness';
 import { SEND_AGAIN, mayHaveBeenSaved, sendAgainQuestion } from '../shared/creating';
 import { NOT_STORED } from '../shared/handOver';
 import { BOOKED_WITHOUT_TICKET } from './getOtpFlow';
@@ -188,13 +186,13 @@ describe('slot choice', () => {
 
   it('a late office reply for a district since changed does not fill the picker', async () => {
     await openSlotChoice();
-    const held = holdReplies(['GET_SLOT_OFF']);
+    const held = holdReplies('GET_SLOT_OFF');
     pick('District', 'ARVANDA');
     await advance(0);
     pick('District', 'BELMORE');
     await advance(0);
-    await held.release('GET_SLOT_OFF', '22');
-    await held.release('GET_SLOT_OFF', '21');
+    await held.release('GET_SLOT_OFF', { strParam1: '22' });
+    await held.release('GET_SLOT_OFF', { strParam1: '21' });
     expect(pickerLabels('Registration Office')).toEqual(['REGISTRATION OFFICE', 'BELMORE TOWN']);
     expect(overlayShown()).toBe(false);
   });
@@ -276,7 +274,7 @@ describe('party pages', () => {
   it('"VERIFY" twice checks the proof once', async () => {
     const api = await openSlotChoice();
     await chooseSlot();
-    const held = holdReplies(['PAN_VERIFY']);
+    const held = holdReplies('PAN_VERIFY');
     type('First Name', 'Asha');
     pick('ID Proof Type', 'PAN CARD');
     type('ID Proof Number', PAN);
@@ -284,7 +282,7 @@ describe('party pages', () => {
     press('VERIFY');
     await advance(0);
     expect(overlayShown()).toBe(true);
-    expect(held.held).toHaveLength(1);
+    expect(held.waiting()).toBe(1);
     await held.release('PAN_VERIFY');
     expect(api.calls('PAN_VERIFY')).toHaveLength(1);
     expect(screen.getByText('PAN VERIFIED')).toBeTruthy();
@@ -294,13 +292,13 @@ describe('party pages', () => {
 describe('booking OTP page', () => {
   it('"GET OTP" twice sends one SMS; the page shows that it runs', async () => {
     const api = await openOtpPage();
-    const held = holdReplies(['SEND_MOBILE_OTP']);
+    const held = holdReplies('SEND_MOBILE_OTP');
     press('GET OTP');
     await advance(0);
     press('GET OTP');
     await advance(0);
     expect(overlayShown()).toBe(true);
-    expect(held.held).toHaveLength(1);
+    expect(held.waiting()).toBe(1);
     await held.release('SEND_MOBILE_OTP');
     expect(api.calls('CHECK_MOBILE')).toHaveLength(1);
     expect(api.calls('SEND_MOBILE_OTP')).toHaveLength(1);
@@ -332,11 +330,11 @@ describe('booking OTP page', () => {
     press('GET OTP');
     await advance(0);
     type('OTP', '123456');
-    const held = holdReplies(['VERIFY_SLOT_OTP']);
+    const held = holdReplies('VERIFY_SLOT_OTP');
     press('VERIFY & Book');
     press('VERIFY & Book');
     await advance(0);
-    expect(held.held).toHaveLength(1);
+    expect(held.waiting()).toBe(1);
     await held.release('VERIFY_SLOT_OTP');
     expect(api.calls('VERIFY_SLOT_OTP')).toHaveLength(1);
     const titles = alertTexts().map(([title]) => title);
@@ -380,12 +378,12 @@ describe('booking OTP page', () => {
   it('a save that is out shows that it runs and books once', async () => {
     const api = await openOtpPage();
     await verifyOtp();
-    const held = holdReplies(['POST_SAVESLOT_NEW']);
+    const held = holdReplies('POST_SAVESLOT_NEW');
     answerAlert('Confirm Action', 'Yes');
     answerAlert('Confirm Action', 'Yes');
     await advance(0);
     expect(overlayShown()).toBe(true);
-    expect(held.held).toHaveLength(1);
+    expect(held.waiting()).toBe(1);
     await held.release('POST_SAVESLOT_NEW');
     await advance(300);
     await settle();
