@@ -1,6 +1,6 @@
 import { buildGateway } from './gateway';
 import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
-import { type TestServer, testServer } from './testSupport';
+import { ccApplyBody, type TestServer, testServer } from './testSupport';
 
 const USER = SIGN_IN_BY_SMS.id;
 const OTHER = SIGN_IN_BY_EMAIL.id;
@@ -16,32 +16,11 @@ function search(change: Partial<Record<string, string>> = {}) {
   };
 }
 
-function applyBody(change: Partial<Record<string, unknown>> = {}) {
-  return {
-    decInsertedBy: USER,
-    strCcAppId: '',
-    strCcRegNo: '110120210045',
-    decCcRegOffId: 211,
-    strCcAppStatus: 'CC1',
-    strStatus: 'NEW',
-    strCcGender: 'F',
-    strCcAppName: 'ASHA RAO',
-    strCcAppAddress: 'PLOT 12, MARKET ROAD',
-    strMobile: '9876543210',
-    strEmailId: '',
-    ...change,
-  };
-}
-
-async function tokenOf(server: TestServer, userId: number): Promise<string> {
-  return (await server.test.post('/token', { userId })).body.token;
-}
-
 /** Applies for the given deeds in one application; gives the request id. */
 async function applyFor(server: TestServer, token: string, deeds: Record<string, unknown>[]) {
   let id = '';
   for (const deed of deeds) {
-    const reply = await server.call('ADD_CC_DATA', applyBody({ ...deed, strCcAppId: id }), {
+    const reply = await server.call('ADD_CC_DATA', ccApplyBody({ ...deed, strCcAppId: id }), {
       token,
     });
     expect(reply.body.code).toBe(201);
@@ -61,7 +40,7 @@ describe('certified-copy search', () => {
   let token: string;
   beforeEach(async () => {
     server = testServer();
-    token = await tokenOf(server, USER);
+    token = await server.tokenOf(USER);
   });
 
   it.each<[string, Partial<Record<string, string>>, number, string[]]>([
@@ -131,7 +110,7 @@ describe('certified-copy application and fees', () => {
   let token: string;
   beforeEach(async () => {
     server = testServer();
-    token = await tokenOf(server, USER);
+    token = await server.tokenOf(USER);
   });
 
   it('records deeds under one request id, enciphered in the reply', async () => {
@@ -160,23 +139,25 @@ describe('certified-copy application and fees', () => {
     ['a bad e-mail address', { strEmailId: 'ASHA@EXAMPLE' }],
     ['an application of nobody', { strCcAppId: 'CCR202600999' }],
   ])('refuses %s', async (_name, change) => {
-    const reply = await server.call('ADD_CC_DATA', applyBody(change), { token });
+    const reply = await server.call('ADD_CC_DATA', ccApplyBody(change), { token });
     expect(reply.status).toBe(200);
     expect(reply.body.code).toBe(400);
     expect(reply.body.strResultData).toBeNull();
   });
 
   it('refuses a wrong field type and a deed twice in one application', async () => {
-    const typed = await server.call('ADD_CC_DATA', applyBody({ decCcRegOffId: '211' }), { token });
+    const typed = await server.call('ADD_CC_DATA', ccApplyBody({ decCcRegOffId: '211' }), {
+      token,
+    });
     expect(typed.status).toBe(400);
     const id = await applyFor(server, token, [{}]);
-    const again = await server.call('ADD_CC_DATA', applyBody({ strCcAppId: id }), { token });
+    const again = await server.call('ADD_CC_DATA', ccApplyBody({ strCcAppId: id }), { token });
     expect(again.body.code).toBe(400);
   });
 
   it("keeps one citizen's applications from another", async () => {
     const id = await applyFor(server, token, [{}]);
-    const other = await tokenOf(server, OTHER);
+    const other = await server.tokenOf(OTHER);
     const fees = await server.call(
       'GET_CC_FEES',
       { strParam1: server.cipher.enc(id) },
@@ -187,7 +168,7 @@ describe('certified-copy application and fees', () => {
     expect(fees.body.data).toBeNull();
     const add = await server.call(
       'ADD_CC_DATA',
-      applyBody({ decInsertedBy: OTHER, strCcAppId: id, strCcRegNo: '110120220318' }),
+      ccApplyBody({ decInsertedBy: OTHER, strCcAppId: id, strCcRegNo: '110120220318' }),
       { token: other },
     );
     expect(add.body.code).toBe(400);
@@ -214,7 +195,7 @@ describe('fee payment through the stand-in gateway', () => {
   let gateway: ReturnType<typeof buildGateway>;
   beforeEach(async () => {
     server = testServer();
-    token = await tokenOf(server, USER);
+    token = await server.tokenOf(USER);
     gateway = buildGateway(server.app.standInContext);
   });
 

@@ -1,47 +1,16 @@
 import { buildGateway } from './gateway';
 import { ecArea, ecCertificate, ecFeeReceipt, settleEcPayment } from './api/ecStore';
 import { REGISTERED_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
-import { TEST_SETTINGS, type TestServer, testServer } from './testSupport';
+import {
+  TEST_SETTINGS,
+  ecApplyBody,
+  ecPlotBody,
+  signedIn,
+  type TestServer,
+  testServer,
+} from './testSupport';
 
 const ASHA = SIGN_IN_BY_SMS.id;
-
-async function signedIn(userId = ASHA) {
-  const server = testServer();
-  const { token } = (await server.test.post('/token', { userId })).body;
-  return { server, token: token as string };
-}
-
-const apply = (server: TestServer, overrides: Record<string, string> = {}) => ({
-  strEcAppId: '',
-  strEcAppName: 'ASHA RAO',
-  strEcAppAddress: '12 TEMPLE ROAD',
-  strEcAppPhNo: '9876543210',
-  strEcAppStartDt: '01-Jan-2001',
-  strEcAppEndDt: '04-Jan-2026',
-  strEcAppRoId: '211',
-  strEcAppEmpId: String(ASHA),
-  strEcRemarks: '',
-  strInsertedBy: String(ASHA),
-  strEcAppType: 'P',
-  strEcPropOwnerName: 'ASHA RAO',
-  strEcEmailId: '',
-  strEcGender: 'F',
-  ...overrides,
-});
-
-const plot = (appId: string, overrides: Record<string, unknown> = {}) => ({
-  strEcAppId: appId,
-  decEcVillId: 2102,
-  strEcPlotNo: '8',
-  strEcKhataNo: '12',
-  strEcAppPlotArea: '0.25',
-  strEcAppPlotUnit: '1',
-  strEcNorth: '',
-  strEcEast: '',
-  strEcWest: '',
-  strEcSouth: '',
-  ...overrides,
-});
 
 async function list(server: TestServer, token: string, userId = ASHA) {
   const reply = await server.call(
@@ -107,7 +76,7 @@ describe('EC list', () => {
 describe('EC application, owners and plots', () => {
   it("creates an application under the token's citizen, takes owners and plots, and fixes a fee", async () => {
     const { server, token } = await signedIn();
-    const created = await server.call('GET_EC_APP_ID', apply(server), { token });
+    const created = await server.call('GET_EC_APP_ID', ecApplyBody(), { token });
     expect(created.body).toMatchObject({ code: 201 });
     const appId = server.cipher.dec(created.body.strResultData)!;
     expect(appId).toMatch(/^ECR2026\d{6}$/);
@@ -119,9 +88,11 @@ describe('EC application, owners and plots', () => {
     );
     expect(owner.body).toMatchObject({ code: 200, recResult: 1 });
 
-    const first = await server.call('ADD_EC_PLOTS', plot(appId), { token });
-    const second = await server.call('ADD_EC_PLOTS', plot(appId, { strEcPlotNo: '9' }), { token });
-    const again = await server.call('ADD_EC_PLOTS', plot(appId), { token });
+    const first = await server.call('ADD_EC_PLOTS', ecPlotBody(appId), { token });
+    const second = await server.call('ADD_EC_PLOTS', ecPlotBody(appId, { strEcPlotNo: '9' }), {
+      token,
+    });
+    const again = await server.call('ADD_EC_PLOTS', ecPlotBody(appId), { token });
     const serial = (r: typeof first) => Number(server.cipher.dec(r.body.strResultData));
     expect(serial(first)).toBeGreaterThan(0);
     expect(serial(second)).toBe(serial(first) + 1);
@@ -167,7 +138,7 @@ describe('EC application, owners and plots', () => {
     ['gender "none"', { strEcGender: 'none' }, 'Gender is mandatory'],
   ])('refuses an application with %s', async (_name, overrides, message) => {
     const { server, token } = await signedIn();
-    const reply = await server.call('GET_EC_APP_ID', apply(server, overrides), { token });
+    const reply = await server.call('GET_EC_APP_ID', ecApplyBody(overrides), { token });
     expect(reply.body).toMatchObject({ code: 400, message, strResultData: null });
   });
 
@@ -179,9 +150,9 @@ describe('EC application, owners and plots', () => {
     ['a village of another office', { decEcVillId: 2201 }, 'Village is mandatory'],
   ])('refuses a plot with %s, answering 0', async (_name, overrides, message) => {
     const { server, token } = await signedIn();
-    const created = await server.call('GET_EC_APP_ID', apply(server), { token });
+    const created = await server.call('GET_EC_APP_ID', ecApplyBody(), { token });
     const appId = server.cipher.dec(created.body.strResultData)!;
-    const reply = await server.call('ADD_EC_PLOTS', plot(appId, overrides), { token });
+    const reply = await server.call('ADD_EC_PLOTS', ecPlotBody(appId, overrides), { token });
     expect(reply.body).toMatchObject({ code: 400, message });
     expect(server.cipher.dec(reply.body.strResultData)).toBe('0');
   });
@@ -202,7 +173,7 @@ describe('EC application, owners and plots', () => {
       { token },
     );
     expect(owner.body).toMatchObject({ code: 400, message: 'No application found' });
-    const plotReply = await server.call('ADD_EC_PLOTS', plot(ashaOpen), { token });
+    const plotReply = await server.call('ADD_EC_PLOTS', ecPlotBody(ashaOpen), { token });
     expect(server.cipher.dec(plotReply.body.strResultData)).toBe('0');
     const fee = await server.call(
       'GET_EC_FEE_DETAIL',
@@ -214,7 +185,7 @@ describe('EC application, owners and plots', () => {
 
   it('an owner type other than "1" or "2" is refused', async () => {
     const { server, token } = await signedIn();
-    const created = await server.call('GET_EC_APP_ID', apply(server), { token });
+    const created = await server.call('GET_EC_APP_ID', ecApplyBody(), { token });
     const appId = server.cipher.dec(created.body.strResultData)!;
     const reply = await server.call(
       'ADD_EC_OWNER_NAME',
@@ -249,8 +220,8 @@ describe("the EC search period ends by the department's calendar day", () => {
         settings: { ...TEST_SETTINGS, departmentUtcOffsetMinutes: offset },
       });
       server.advance(advance);
-      const token = (await server.test.post('/token', { userId: ASHA })).body.token;
-      const reply = await server.call('GET_EC_APP_ID', apply(server, { strEcAppEndDt: to }), {
+      const token = await server.tokenOf(ASHA);
+      const reply = await server.call('GET_EC_APP_ID', ecApplyBody({ strEcAppEndDt: to }), {
         token,
       });
       if (outcome === 'refused') expect(reply.body.message).toBe('To Date must not be after today');
@@ -349,11 +320,11 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
     expect((await remove(rows[1].strEcReqId, 'ECDS')).body).toMatchObject({ code: 400 });
     expect((await list(server, token)).data).toHaveLength(17);
 
-    const meera = await server.test.post('/token', { userId: SIGN_IN_BY_EMAIL.id });
+    const meera = await server.tokenOf(SIGN_IN_BY_EMAIL.id);
     const other = await server.call(
       'REMOVE_EC_DETAIL',
       { strAppId: rows[2].strEcReqId, strStatus: 'ECDL', strRegNo: '' },
-      { token: meera.body.token },
+      { token: meera },
     );
     expect(other.body).toMatchObject({ recResult: 0 });
     expect((await list(server, token)).data).toHaveLength(17);
@@ -420,7 +391,7 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
       { token },
     );
     await server.test.post('/reset');
-    const again = (await server.test.post('/token', { userId: ASHA })).body.token;
+    const again = await server.tokenOf(ASHA);
     expect((await list(server, again)).data).toHaveLength(18);
   });
 });

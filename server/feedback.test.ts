@@ -3,8 +3,7 @@ import { testServer } from './testSupport';
 
 async function signedIn(userId: number) {
   const server = testServer();
-  const { token } = (await server.test.post('/token', { userId })).body;
-  return { ...server, token: token as string };
+  return { ...server, token: await server.tokenOf(userId) };
 }
 
 describe('GET_FEEDBACK_LIST', () => {

@@ -1,7 +1,6 @@
 import { KNOWN_AADHAAR, KNOWN_PANS } from './api/identitySeed';
 import { encryptProof } from './cipher';
-import { SIGN_IN_BY_SMS } from './seed';
-import { TEST_SETTINGS, testServer } from './testSupport';
+import { TEST_SETTINGS, signedIn } from './testSupport';
 
 const pan = (number: string, name = 'Asha K Rao') => ({
   pan: number,
@@ -29,13 +28,6 @@ const aadhaar = (plain: string, overrides: Record<string, unknown> = {}) => ({
   usertype: '',
   ...overrides,
 });
-
-async function signedIn() {
-  const server = testServer();
-  const token: string = (await server.test.post('/token', { userId: SIGN_IN_BY_SMS.id })).body
-    .token;
-  return { server, token };
-}
 
 describe('PAN_VERIFY', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { ccArea } from './api/ccStore';
 import { ecArea } from './api/ecStore';
-import { KNOWN_PANS } from './api/identitySeed';
 import { slotArea } from './api/slots';
 import { visits } from './api/visits';
 import { isEmailAddress } from './rules';
@@ -8,11 +7,17 @@ import { FREE_PAIR, SIGN_IN_BY_SMS } from './seed';
 import { MAX_TEXT } from './schemas';
 import { OTP_SEND_WINDOW_MS, OTP_SENDS_PER_TARGET } from './state';
 import { TEXT_LIMITS } from './texts';
-import { testServer, type TestServer } from './testSupport';
+import {
+  ccApplyBody,
+  ecApplyBody,
+  ecPlotBody,
+  slotSaveBody,
+  testServer,
+  visitSaveBody,
+  type TestServer,
+} from './testSupport';
 
 const ASHA = SIGN_IN_BY_SMS.id;
-const tokenOf = async (server: TestServer): Promise<string> =>
-  (await server.test.post('/token', { userId: ASHA })).body.token;
 
 describe('lengths come before patterns, and no pattern backtracks', () => {
   // The worst input of the old e-mail pattern: quadratic in its length.
@@ -97,83 +102,10 @@ describe('OTP sends are limited per number or address', () => {
 });
 
 describe('one text rule for every stored text field', () => {
-  const slotSave = {
-    strAppName: 'Asha',
-    strMiddleName: '',
-    strLastName: 'Rao',
-    str2ndAppName: 'Meera',
-    str2ndMiddleName: '',
-    str2ndLastName: 'Das',
-    strMobileNo: SIGN_IN_BY_SMS.mobile,
-    strIdProof: 'PAN CARD',
-    strIdProofNumber: '',
-    strIdProof2: 'AADHAAR',
-    strIdProofNumber2: '',
-    strDistId: '21',
-    strRegOffId: '211',
-    strSlotDate: '06-Jan-2026',
-    strSlotTime: '10:00 AM',
-    strCounter: '0',
-    strServiceType: '669',
-    strExecutionDt: '26-Jul-2024',
-    strIsVerify: 'Y',
-    strIsVerify2: 'Y',
-    intMobilePartyType: '1',
-  };
-  const ecApply = {
-    strEcAppId: '',
-    strEcAppName: 'ASHA RAO',
-    strEcAppAddress: '12 TEMPLE ROAD',
-    strEcAppPhNo: SIGN_IN_BY_SMS.mobile,
-    strEcAppStartDt: '01-Jan-2001',
-    strEcAppEndDt: '04-Jan-2026',
-    strEcAppRoId: '211',
-    strEcAppEmpId: String(ASHA),
-    strEcRemarks: '',
-    strInsertedBy: String(ASHA),
-    strEcAppType: 'P',
-    strEcPropOwnerName: 'ASHA RAO',
-    strEcEmailId: '',
-    strEcGender: 'F',
-  };
-  const ccApply = {
-    decInsertedBy: ASHA,
-    strCcAppId: '',
-    strCcRegNo: '110120210045',
-    decCcRegOffId: 211,
-    strCcAppStatus: 'CC1',
-    strStatus: 'NEW',
-    strCcGender: 'F',
-    strCcAppName: 'ASHA RAO',
-    strCcAppAddress: 'PLOT 12, MARKET ROAD',
-    strMobile: SIGN_IN_BY_SMS.mobile,
-    strEmailId: '',
-  };
-  const visitSave = {
-    decVisitId: 0,
-    strVisitReqNo: '',
-    intDistid: 21,
-    intRoId: 211,
-    strAppName: 'ASHA RAO',
-    strAppAddress: 'Pipalgaon',
-    strIdProofType: 'P',
-    strIdProofNo: KNOWN_PANS[0],
-    decMobileNo: SIGN_IN_BY_SMS.mobile,
-    strVisitFlatNo: 'House 12',
-    strVisitStreetName: 'Station Road',
-    strVisitLandMark: 'Near the temple',
-    strVisitTownCity: 'Arvanda',
-    decVisitPinCode: 751001,
-    strVisitState: 'Tarvenia',
-    strVisitCountry: 'India',
-    dtVisitDate1: '',
-    dtVisitDate2: '',
-    intVisitCause: 2,
-    intNoOfDocPresented: 1,
-    intNoOfPartiesExamined: 2,
-    decUser: ASHA,
-    intVillageId: 2101,
-  };
+  const slotSave = slotSaveBody();
+  const ecApply = ecApplyBody();
+  const ccApply = ccApplyBody();
+  const visitSave = visitSaveBody();
   /** An open EC application of the first citizen (request id in clear). */
   const ecOpen = async (server: TestServer, token: string) =>
     server.cipher.dec((await server.call('GET_EC_APP_ID', ecApply, { token })).body.strResultData)!;
@@ -203,18 +135,7 @@ describe('one text rule for every stored text field', () => {
       'ADD_EC_PLOTS',
       'strEcNorth',
       TEXT_LIMITS.place,
-      async (server, token) => ({
-        strEcAppId: await ecOpen(server, token),
-        decEcVillId: 2102,
-        strEcPlotNo: '8',
-        strEcKhataNo: '12',
-        strEcAppPlotArea: '0.25',
-        strEcAppPlotUnit: '1',
-        strEcNorth: 'ROAD',
-        strEcEast: '',
-        strEcWest: '',
-        strEcSouth: '',
-      }),
+      async (server, token) => ecPlotBody(await ecOpen(server, token), { strEcNorth: 'ROAD' }),
     ],
     ['ADD_CC_DATA', 'strCcAppAddress', TEXT_LIMITS.address, async () => ccApply],
     ['SAVE_VISIT_DATA', 'strVisitTownCity', TEXT_LIMITS.place, async () => visitSave],
@@ -236,7 +157,7 @@ describe('one text rule for every stored text field', () => {
     '%s refuses %s with %s: HTTP 400 and a message, nothing stored',
     async (key, field, _what, limit, bodyOf, valueOf) => {
       const server = testServer();
-      const token = await tokenOf(server);
+      const token = await server.tokenOf(ASHA);
       const body = { ...(await bodyOf(server, token)), [field]: valueOf(limit) };
       const stored = () =>
         JSON.stringify([
@@ -257,7 +178,7 @@ describe('one text rule for every stored text field', () => {
     '%s takes %s at its limit of %i characters',
     async (key, field, limit, bodyOf) => {
       const server = testServer();
-      const token = await tokenOf(server);
+      const token = await server.tokenOf(ASHA);
       const body = { ...(await bodyOf(server, token)), [field]: 'A'.repeat(limit) };
       const reply = await server.call(key, body, { token });
       expect(reply.status).toBe(200);

@@ -2,7 +2,7 @@ import { testServer } from './testSupport';
 
 async function signedIn() {
   const server = testServer();
-  const { token } = (await server.test.post('/token', { userId: 101 })).body;
+  const token = await server.tokenOf(101);
   const ask = (key: Parameters<typeof server.call>[0], body: unknown) =>
     server.call(key, body, { token });
   return { ...server, ask };

@@ -1,12 +1,5 @@
 import { MASTER_IDS, seedMasters } from './api/mastersSeed';
-import { SIGN_IN_BY_SMS } from './seed';
-import { testServer } from './testSupport';
-
-async function signedIn() {
-  const server = testServer();
-  const { token } = (await server.test.post('/token', { userId: SIGN_IN_BY_SMS.id })).body;
-  return { server, token: token as string };
-}
+import { signedIn, testServer } from './testSupport';
 
 describe('location masters', () => {
   it('GET_DIST lists the districts in a fixed order with their ids', async () => {

@@ -2,7 +2,7 @@ import { ccApplicationsOf } from './api/ccStore';
 import { ecArea, findApplication } from './api/ecStore';
 import { buildGateway } from './gateway';
 import { SIGN_IN_BY_SMS } from './seed';
-import { testServer, type TestServer } from './testSupport';
+import { ccApplyBody, ecApplyBody, ecPlotBody, testServer, type TestServer } from './testSupport';
 
 const ASHA = SIGN_IN_BY_SMS.id;
 
@@ -13,7 +13,7 @@ const form = (fields: Record<string, string>) => ({
 
 async function setup() {
   const server = testServer();
-  const token: string = (await server.test.post('/token', { userId: ASHA })).body.token;
+  const token = await server.tokenOf(ASHA);
   const gateway = buildGateway(server.app.standInContext);
   /** Opens a payment; gives its request message. */
   const open = async (id: string, code: 'CC' | 'EC') => {
@@ -47,19 +47,7 @@ async function addDeed(
 ) {
   const reply = await server.call(
     'ADD_CC_DATA',
-    {
-      decInsertedBy: ASHA,
-      strCcAppId: requestId,
-      strCcRegNo: deed[0],
-      decCcRegOffId: deed[1],
-      strCcAppStatus: 'CC1',
-      strStatus: 'NEW',
-      strCcGender: 'F',
-      strCcAppName: 'ASHA RAO',
-      strCcAppAddress: 'PLOT 12, MARKET ROAD',
-      strMobile: SIGN_IN_BY_SMS.mobile,
-      strEmailId: '',
-    },
+    ccApplyBody({ strCcAppId: requestId, strCcRegNo: deed[0], decCcRegOffId: deed[1] }),
     { token },
   );
   expect(reply.body.code).toBe(201);
@@ -71,26 +59,7 @@ const FIFTEEN_HUNDRED: [string, number] = ['120120230077', 212];
 
 /** A new EC application of the first citizen with the given number of plots; its request id. */
 async function ecApplication(server: TestServer, token: string, plots: number) {
-  const created = await server.call(
-    'GET_EC_APP_ID',
-    {
-      strEcAppId: '',
-      strEcAppName: 'ASHA RAO',
-      strEcAppAddress: '12 TEMPLE ROAD',
-      strEcAppPhNo: SIGN_IN_BY_SMS.mobile,
-      strEcAppStartDt: '01-Jan-2001',
-      strEcAppEndDt: '04-Jan-2026',
-      strEcAppRoId: '211',
-      strEcAppEmpId: String(ASHA),
-      strEcRemarks: '',
-      strInsertedBy: String(ASHA),
-      strEcAppType: 'P',
-      strEcPropOwnerName: 'ASHA RAO',
-      strEcEmailId: '',
-      strEcGender: 'F',
-    },
-    { token },
-  );
+  const created = await server.call('GET_EC_APP_ID', ecApplyBody(), { token });
   const reqId = server.cipher.dec(created.body.strResultData)!;
   await addPlots(server, token, reqId, 0, plots);
   return reqId;
@@ -106,18 +75,11 @@ async function addPlots(
   for (let i = from; i < from + count; i += 1) {
     const reply = await server.call(
       'ADD_EC_PLOTS',
-      {
-        strEcAppId: reqId,
-        decEcVillId: 2102,
+      ecPlotBody(reqId, {
         strEcPlotNo: String(100 + i),
         strEcKhataNo: String(10 + i),
         strEcAppPlotArea: '0.5',
-        strEcAppPlotUnit: '1',
-        strEcNorth: '',
-        strEcEast: '',
-        strEcWest: '',
-        strEcSouth: '',
-      },
+      }),
       { token },
     );
     expect(reply.body.code).toBe(200);

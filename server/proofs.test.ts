@@ -1,66 +1,18 @@
-import { KNOWN_PANS } from './api/identitySeed';
 import { slotArea } from './api/slots';
 import { visits } from './api/visits';
 import { MAX_DOCUMENT_BYTES } from './api/visitsSeed';
 import { REGISTERED_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import { DEFAULT_LIFETIMES } from './state';
-import { testServer, type TestServer } from './testSupport';
+import { slotSaveBody, testServer, visitSaveBody, type TestServer } from './testSupport';
 
 const ASHA = SIGN_IN_BY_SMS;
 const MEERA = SIGN_IN_BY_EMAIL;
 
-const tokenOf = async (server: TestServer, userId: number): Promise<string> =>
-  (await server.test.post('/token', { userId })).body.token;
+const booking = (mobile: string, time = '10:00 AM') =>
+  slotSaveBody({ strMobileNo: mobile, strSlotTime: time });
 
-const booking = (mobile: string, time = '10:00 AM') => ({
-  strAppName: 'Asha',
-  strMiddleName: '',
-  strLastName: 'Rao',
-  str2ndAppName: 'Meera',
-  str2ndMiddleName: '',
-  str2ndLastName: 'Das',
-  strMobileNo: mobile,
-  strIdProof: 'PAN CARD',
-  strIdProofNumber: '',
-  strIdProof2: 'AADHAAR',
-  strIdProofNumber2: '',
-  strDistId: '21',
-  strRegOffId: '211',
-  strSlotDate: '06-Jan-2026',
-  strSlotTime: time,
-  strCounter: '0',
-  strServiceType: '669',
-  strExecutionDt: '26-Jul-2024',
-  strIsVerify: 'Y',
-  strIsVerify2: 'Y',
-  intMobilePartyType: '1',
-});
-
-const visitSave = (mobile: string, userId = ASHA.id) => ({
-  decVisitId: 0,
-  strVisitReqNo: '',
-  intDistid: 21,
-  intRoId: 211,
-  strAppName: 'ASHA RAO',
-  strAppAddress: 'Pipalgaon',
-  strIdProofType: 'P',
-  strIdProofNo: KNOWN_PANS[0],
-  decMobileNo: mobile,
-  strVisitFlatNo: 'House 12',
-  strVisitStreetName: 'Station Road',
-  strVisitLandMark: 'Near the temple',
-  strVisitTownCity: 'Arvanda',
-  decVisitPinCode: 751001,
-  strVisitState: 'Tarvenia',
-  strVisitCountry: 'India',
-  dtVisitDate1: '',
-  dtVisitDate2: '',
-  intVisitCause: 2,
-  intNoOfDocPresented: 1,
-  intNoOfPartiesExamined: 2,
-  decUser: userId,
-  intVillageId: 2101,
-});
+const visitSave = (mobile: string, userId = ASHA.id) =>
+  visitSaveBody({ decMobileNo: mobile, decUser: userId });
 
 /** An OTP sent to the number and matched, with no signed-in call before it (as at sign-up). */
 async function matchedWithoutAsking(server: TestServer, mobile: string) {
@@ -113,8 +65,8 @@ describe.each<[Purpose, 'POST_SAVESLOT_NEW' | 'SAVE_VISIT_DATA']>([
     ],
   ])('an OTP %s: saved %s', async (_name, saved, before) => {
     const server = testServer();
-    const asha = await tokenOf(server, ASHA.id);
-    const meera = await tokenOf(server, MEERA.id);
+    const asha = await server.tokenOf(ASHA.id);
+    const meera = await server.tokenOf(MEERA.id);
     await before(server, asha, meera);
     const reply = await server.call(key, body(ASHA.mobile), { token: asha });
     expect(reply.status).toBe(200);
@@ -124,7 +76,7 @@ describe.each<[Purpose, 'POST_SAVESLOT_NEW' | 'SAVE_VISIT_DATA']>([
 
   it('one matched OTP serves one save only', async () => {
     const server = testServer();
-    const asha = await tokenOf(server, ASHA.id);
+    const asha = await server.tokenOf(ASHA.id);
     await server.matchOtpFor(purpose, asha, ASHA.mobile);
     expect((await server.call(key, body(ASHA.mobile, 0), { token: asha })).body.code).toBe(200);
     const again = await server.call(key, body(ASHA.mobile, 1), { token: asha });
@@ -135,7 +87,7 @@ describe.each<[Purpose, 'POST_SAVESLOT_NEW' | 'SAVE_VISIT_DATA']>([
 describe('the day limit of a mobile number', () => {
   it('cannot be used up by another citizen naming that number', async () => {
     const server = testServer();
-    const meera = await tokenOf(server, MEERA.id);
+    const meera = await server.tokenOf(MEERA.id);
     for (const time of ['10:00 AM', '10:30 AM', '11:00 AM']) {
       const reply = await server.call('POST_SAVESLOT_NEW', booking(ASHA.mobile, time), {
         token: meera,
@@ -153,7 +105,7 @@ describe('the day limit of a mobile number', () => {
   ])('%s: code %i', async (_name, code, userId, mobile) => {
     // RAVI KUMAR's own number has reached its day limit in the seed.
     const server = testServer();
-    const token = await tokenOf(server, userId);
+    const token = await server.tokenOf(userId);
     const { intMobilePartyType: _p, ...legacy } = booking(mobile ?? '', '02:00 PM');
     const body: Partial<typeof legacy> = { ...legacy };
     if (mobile === null) delete body.strMobileNo;
@@ -185,7 +137,7 @@ describe("a visit request's proof document", () => {
     ['rejected', 'VST000102', false],
   ])('is taken for a request %s (%s): %s', async (_name, id, taken) => {
     const server = testServer();
-    const token = await tokenOf(server, ASHA.id);
+    const token = await server.tokenOf(ASHA.id);
     const upload = (bytes: Buffer) =>
       server.call(
         'UPLOAD_VISIT_DOCUMENT',

@@ -5,10 +5,7 @@ import type { EndpointKey } from './endpoints';
 import { LOG_CHARS, LONG_TEXT, RequestLog, WITHHELD, digest } from './requestLog';
 import { SIGN_IN_BY_SMS } from './seed';
 import { MAX_SESSIONS } from './state';
-import { testServer, type TestServer } from './testSupport';
-
-const tokenOf = async (server: TestServer, userId = SIGN_IN_BY_SMS.id): Promise<string> =>
-  (await server.test.post('/token', { userId })).body.token;
+import { slotSaveBody, testServer, type TestServer } from './testSupport';
 
 const logged = async (server: TestServer, endpoint: EndpointKey) =>
   (await server.test.get('/requests')).body.filter(
@@ -29,7 +26,7 @@ describe('the request log keeps a bounded number of bytes', () => {
 
   it('keeps a whole upload of a document as its length and digest', async () => {
     const server = testServer();
-    const token = await tokenOf(server);
+    const token = await server.tokenOf();
     const docByte = Buffer.alloc(3 * 1024 * 1024, 1).toString('base64');
     const upload = { strVisitId: 'x', docByte, strFileType: 'VISIT_SLOT', intRoId: 211 };
     await server.call('UPLOAD_VISIT_DOCUMENT', upload, { token });
@@ -79,27 +76,12 @@ describe('the request log keeps a bounded number of bytes', () => {
 });
 
 describe('the request log never keeps OTPs, passwords or proof numbers', () => {
-  const slotSave = {
-    strAppName: 'Asha',
-    strMiddleName: '',
-    strLastName: 'Rao',
-    str2ndAppName: 'Meera',
-    str2ndMiddleName: '',
-    str2ndLastName: 'Das',
-    strIdProof: 'PAN CARD',
-    strIdProofNumber: 'ABCDE1234F',
-    strIdProof2: 'AADHAAR',
-    strIdProofNumber2: '234567890123',
-    strDistId: '21',
-    strRegOffId: '211',
-    strSlotDate: '06-Jan-2026',
-    strSlotTime: '10:00 AM',
-    strCounter: '0',
-    strServiceType: '669',
-    strExecutionDt: '26-Jul-2024',
-    strIsVerify: 'Y',
-    strIsVerify2: 'Y',
-  };
+  // The legacy save: no mobile number, no party type.
+  const {
+    strMobileNo: _m,
+    intMobilePartyType: _p,
+    ...slotSave
+  } = slotSaveBody({ strIdProofNumber: 'ABCDE1234F', strIdProofNumber2: '234567890123' });
 
   it.each<[EndpointKey, string[], (s: TestServer) => Record<string, unknown>]>([
     [
@@ -130,7 +112,7 @@ describe('the request log never keeps OTPs, passwords or proof numbers', () => {
     ['POST_SAVESLOT', ['strIdProofNumber', 'strIdProofNumber2'], () => slotSave],
   ])('%s keeps %j withheld', async (key, fields, bodyOf) => {
     const server = testServer();
-    const token = await tokenOf(server);
+    const token = await server.tokenOf();
     const body = bodyOf(server);
     await server.call(key, body, { token });
     const [entry] = await logged(server, key);
@@ -142,7 +124,7 @@ describe('the request log never keeps OTPs, passwords or proof numbers', () => {
 
   it('keeps an empty proof number empty (nothing to hide)', async () => {
     const server = testServer();
-    const token = await tokenOf(server);
+    const token = await server.tokenOf();
     await server.call(
       'POST_SAVESLOT',
       { ...slotSave, strIdProofNumber: '', strIdProofNumber2: '' },
@@ -156,7 +138,7 @@ describe('the request log never keeps OTPs, passwords or proof numbers', () => {
 describe('every per-key store is bounded or keyed by the account', () => {
   it('the SMS count keeps one entry per account, whatever texts it is sent', async () => {
     const server = testServer();
-    const token = await tokenOf(server);
+    const token = await server.tokenOf();
     for (let i = 0; i < 50; i += 1) {
       await server.call('CHECK_SMS_COUNT', { strParam1: `text ${i}` }, { token });
     }
@@ -165,7 +147,7 @@ describe('every per-key store is bounded or keyed by the account', () => {
 
   it('live sessions are held up to their bound, the oldest dropped first', async () => {
     const server = testServer();
-    const first = await tokenOf(server);
+    const first = await server.tokenOf();
     for (let i = 0; i < MAX_SESSIONS; i += 1) server.state.issueToken(SIGN_IN_BY_SMS.id);
     expect(server.state.storedCounts().sessions).toBe(MAX_SESSIONS);
     expect((await server.call('VERIFY_LOGOUT', {}, { token: first })).status).toBe(401);
@@ -173,7 +155,7 @@ describe('every per-key store is bounded or keyed by the account', () => {
 
   it("a citizen's payments are held up to their bound", async () => {
     const server = testServer();
-    const token = await tokenOf(server);
+    const token = await server.tokenOf();
     for (let i = 0; i <= PAYMENTS_PER_ACCOUNT; i += 1) {
       const opened = await server.call(
         'SAVE_CC_FEES',

@@ -1,41 +1,18 @@
 import { endpointAddress } from './endpoints';
 import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
-import { testServer } from './testSupport';
+import { slotSaveBody, testServer } from './testSupport';
 
 // The test clock stands on Monday 05-Jan-2026; Tuesday and Wednesday are open.
 const TUESDAY = '06-Jan-2026';
 const WEDNESDAY = '07-Jan-2026';
 
-const save = (date: string, time: string, mobile = '9876543210') => ({
-  strAppName: 'Asha',
-  strMiddleName: '',
-  strLastName: 'Rao',
-  str2ndAppName: 'Meera',
-  str2ndMiddleName: '',
-  str2ndLastName: 'Das',
-  strMobileNo: mobile,
-  strIdProof: 'PAN CARD',
-  strIdProofNumber: '',
-  strIdProof2: 'AADHAAR',
-  strIdProofNumber2: '',
-  strDistId: '21',
-  strRegOffId: '211',
-  strSlotDate: date,
-  strSlotTime: time,
-  strCounter: '0',
-  strServiceType: '669',
-  strExecutionDt: '26-Jul-2024',
-  strIsVerify: 'Y',
-  strIsVerify2: 'Y',
-  intMobilePartyType: '1',
-});
+const save = (date: string, time: string, mobile = '9876543210') =>
+  slotSaveBody({ strMobileNo: mobile, strSlotDate: date, strSlotTime: time });
 
 async function twoBookings() {
   const server = testServer();
-  const tokenOf = async (userId: number): Promise<string> =>
-    (await server.test.post('/token', { userId })).body.token;
-  const asha = await tokenOf(SIGN_IN_BY_SMS.id);
-  const meera = await tokenOf(SIGN_IN_BY_EMAIL.id);
+  const asha = await server.tokenOf(SIGN_IN_BY_SMS.id);
+  const meera = await server.tokenOf(SIGN_IN_BY_EMAIL.id);
   for (const [date, time] of [
     [TUESDAY, '10:00 AM'],
     [WEDNESDAY, '10:30 AM'],
@@ -141,7 +118,7 @@ describe('legacy picker', () => {
   it('POST_SAVESLOT books without the party type, the mobile number optional, and answers the slot number', async () => {
     const server = testServer();
     // A citizen whose own number (the one a legacy booking counts against) is under its limit.
-    const token = (await server.test.post('/token', { userId: SIGN_IN_BY_SMS.id })).body.token;
+    const token = await server.tokenOf(SIGN_IN_BY_SMS.id);
     const { intMobilePartyType: _p, strMobileNo: _m, ...legacy } = save(TUESDAY, '02:00 PM');
     const saved = await server.call(
       'POST_SAVESLOT',

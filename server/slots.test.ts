@@ -1,6 +1,6 @@
 import { DAY_LIMIT, LIMIT_REACHED_MOBILE } from './api/slotsSeed';
 import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
-import { testServer } from './testSupport';
+import { slotSaveBody, testServer } from './testSupport';
 
 // The test clock stands on Monday 05-Jan-2026, 10:00 UTC.
 const TUESDAY = '06-Jan-2026';
@@ -9,39 +9,15 @@ const SUNDAY = '11-Jan-2026';
 
 async function setup() {
   const server = testServer();
-  const tokenOf = async (userId: number): Promise<string> =>
-    (await server.test.post('/token', { userId })).body.token;
   return {
     server,
-    asha: await tokenOf(SIGN_IN_BY_SMS.id),
-    meera: await tokenOf(SIGN_IN_BY_EMAIL.id),
+    asha: await server.tokenOf(SIGN_IN_BY_SMS.id),
+    meera: await server.tokenOf(SIGN_IN_BY_EMAIL.id),
   };
 }
 
-const save = (overrides: Record<string, string> = {}) => ({
-  strAppName: 'Asha',
-  strMiddleName: '',
-  strLastName: 'Rao',
-  str2ndAppName: 'Meera',
-  str2ndMiddleName: 'K',
-  str2ndLastName: 'Das',
-  strMobileNo: '9876543210',
-  strIdProof: 'PAN CARD',
-  strIdProofNumber: '',
-  strIdProof2: 'AADHAAR',
-  strIdProofNumber2: '',
-  strDistId: '21',
-  strRegOffId: '211',
-  strSlotDate: TUESDAY,
-  strSlotTime: '10:00 AM',
-  strCounter: '0',
-  strServiceType: '669',
-  strExecutionDt: '26-Jul-2024',
-  strIsVerify: 'Y',
-  strIsVerify2: 'Y',
-  intMobilePartyType: '1',
-  ...overrides,
-});
+const save = (overrides: Record<string, string> = {}) =>
+  slotSaveBody({ str2ndMiddleName: 'K', ...overrides });
 
 const cellOf = (rows: Record<string, unknown>[], time: string) => {
   for (const row of rows) {
@@ -211,7 +187,7 @@ describe('booking', () => {
     expect(over.body).toMatchObject({ code: 400, message: expect.stringMatching(/day limit/) });
     // The next day the number may book again.
     server.advance(24 * 60 * 60 * 1000);
-    token = (await server.test.post('/token', { userId: SIGN_IN_BY_SMS.id })).body.token;
+    token = await server.tokenOf(SIGN_IN_BY_SMS.id);
     expect(await check('9876543210')).toEqual([0, DAY_LIMIT]);
   });
 

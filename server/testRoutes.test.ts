@@ -4,9 +4,6 @@ import type { AddressInfo } from 'node:net';
 import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import { testServer } from './testSupport';
 
-const tokenOf = async (server: ReturnType<typeof testServer>, userId: number): Promise<string> =>
-  (await server.test.post('/token', { userId })).body.token;
-
 describe('test routes', () => {
   let afterThis: (() => Promise<unknown>) | undefined;
   afterEach(async () => {
@@ -147,7 +144,7 @@ describe('test routes', () => {
     afterThis = () => server.app.close();
     expect(status).toBe(200);
     await server.call('VERIFY_LOGOUT', {}, { authorization: 'Bearer ' });
-    await server.call('VERIFY_LOGOUT', {}, { token: await tokenOf(server, SIGN_IN_BY_SMS.id) });
+    await server.call('VERIFY_LOGOUT', {}, { token: await server.tokenOf(SIGN_IN_BY_SMS.id) });
     expect((await server.test.get('/requests')).body).toEqual([
       {
         endpoint: 'SEND_EMAIL_OTP',

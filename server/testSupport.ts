@@ -1,10 +1,13 @@
-// Helpers for the server's own tests: a server on a movable clock, and short ways to call it.
+// Helpers for the server's own tests: a server on a movable clock, short ways to call it, and the
+// request bodies the app sends for its saves.
 import type { InjectOptions } from 'fastify';
 
 import { loadSettings } from '../config/loadSettings';
+import { KNOWN_PANS } from './api/identitySeed';
 import { buildServer, type BuildOptions } from './app';
 import { fieldCipher } from './cipher';
 import { type EndpointKey, endpointAddress } from './endpoints';
+import { SIGN_IN_BY_SMS } from './seed';
 import { toServerSettings } from './settings';
 import { TEST_ROUTE_HEADER } from './testHeader';
 
@@ -130,10 +133,15 @@ export function testServer(options: BuildOptions = {}) {
     return cipher.dec(checked.body.information.status);
   };
 
+  /** A session token of a seeded account, from the test route. */
+  const tokenOf = async (userId: number = SIGN_IN_BY_SMS.id): Promise<string> =>
+    (await test.post('/token', { userId })).body.token;
+
   return {
     app,
     cipher,
     call,
+    tokenOf,
     send,
     test,
     sendOtp,
@@ -148,3 +156,116 @@ export function testServer(options: BuildOptions = {}) {
 }
 
 export type TestServer = ReturnType<typeof testServer>;
+
+/** A new test server and a session of a seeded account (the first citizen unless named). */
+export async function signedIn(userId: number = SIGN_IN_BY_SMS.id) {
+  const server = testServer();
+  return { server, token: await server.tokenOf(userId) };
+}
+
+// The saves below are those of the first citizen (ASHA RAO, 101) at office 211 of district 21,
+// their fields in the order the app sends them; `change` replaces fields in place.
+
+/** A booking of the slot screens (POST_SAVESLOT_NEW): Tuesday 06-Jan-2026, 10:00 AM. */
+export const slotSaveBody = (change: Record<string, unknown> = {}) => ({
+  strAppName: 'Asha',
+  strMiddleName: '',
+  strLastName: 'Rao',
+  str2ndAppName: 'Meera',
+  str2ndMiddleName: '',
+  str2ndLastName: 'Das',
+  strMobileNo: SIGN_IN_BY_SMS.mobile,
+  strIdProof: 'PAN CARD',
+  strIdProofNumber: '',
+  strIdProof2: 'AADHAAR',
+  strIdProofNumber2: '',
+  strDistId: '21',
+  strRegOffId: '211',
+  strSlotDate: '06-Jan-2026',
+  strSlotTime: '10:00 AM',
+  strCounter: '0',
+  strServiceType: '669',
+  strExecutionDt: '26-Jul-2024',
+  strIsVerify: 'Y',
+  strIsVerify2: 'Y',
+  intMobilePartyType: '1',
+  ...change,
+});
+
+/** A new EC application (GET_EC_APP_ID). */
+export const ecApplyBody = (change: Record<string, unknown> = {}) => ({
+  strEcAppId: '',
+  strEcAppName: 'ASHA RAO',
+  strEcAppAddress: '12 TEMPLE ROAD',
+  strEcAppPhNo: SIGN_IN_BY_SMS.mobile,
+  strEcAppStartDt: '01-Jan-2001',
+  strEcAppEndDt: '04-Jan-2026',
+  strEcAppRoId: '211',
+  strEcAppEmpId: String(SIGN_IN_BY_SMS.id),
+  strEcRemarks: '',
+  strInsertedBy: String(SIGN_IN_BY_SMS.id),
+  strEcAppType: 'P',
+  strEcPropOwnerName: 'ASHA RAO',
+  strEcEmailId: '',
+  strEcGender: 'F',
+  ...change,
+});
+
+/** A plot of an EC application (ADD_EC_PLOTS), in village 2102. */
+export const ecPlotBody = (appId: string, change: Record<string, unknown> = {}) => ({
+  strEcAppId: appId,
+  decEcVillId: 2102,
+  strEcPlotNo: '8',
+  strEcKhataNo: '12',
+  strEcAppPlotArea: '0.25',
+  strEcAppPlotUnit: '1',
+  strEcNorth: '',
+  strEcEast: '',
+  strEcWest: '',
+  strEcSouth: '',
+  ...change,
+});
+
+/** A deed of a new certified-copy application (ADD_CC_DATA). */
+export const ccApplyBody = (change: Record<string, unknown> = {}) => ({
+  decInsertedBy: SIGN_IN_BY_SMS.id,
+  strCcAppId: '',
+  strCcRegNo: '110120210045',
+  decCcRegOffId: 211,
+  strCcAppStatus: 'CC1',
+  strStatus: 'NEW',
+  strCcGender: 'F',
+  strCcAppName: 'ASHA RAO',
+  strCcAppAddress: 'PLOT 12, MARKET ROAD',
+  strMobile: SIGN_IN_BY_SMS.mobile,
+  strEmailId: '',
+  ...change,
+});
+
+/** A visit request (SAVE_VISIT_DATA) without visit dates, for village 2101. */
+export const visitSaveBody = (change: Record<string, unknown> = {}) => ({
+  decVisitId: 0,
+  strVisitReqNo: '',
+  intDistid: 21,
+  intRoId: 211,
+  strAppName: 'ASHA RAO',
+  strAppAddress: 'Pipalgaon',
+  strIdProofType: 'P',
+  strIdProofNo: KNOWN_PANS[0],
+  decMobileNo: SIGN_IN_BY_SMS.mobile,
+  strVisitFlatNo: 'House 12',
+  strVisitStreetName: 'Station Road',
+  strVisitLandMark: 'Near the temple',
+  strVisitTownCity: 'Arvanda',
+  decVisitPinCode: 751001,
+  strVisitState: 'Tarvenia',
+  strVisitCountry: 'India',
+  dtVisitDate1: '',
+  dtVisitDate2: '',
+  intVisitCause: 2,
+  intNoOfDocPresented: 1,
+  intNoOfPartiesExamined: 2,
+  decUser: SIGN_IN_BY_SMS.id,
+  intVillageId: 2101,
+  ...change,
+});

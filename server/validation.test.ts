@@ -21,7 +21,7 @@ describe('request records are checked strictly', () => {
   const server = testServer();
   let token: string;
   beforeAll(async () => {
-    token = (await server.test.post('/token', { userId: SIGN_IN_BY_SMS.id })).body.token;
+    token = await server.tokenOf(SIGN_IN_BY_SMS.id);
   });
 
   it.each<[string, EndpointKey, unknown]>([

@@ -2,15 +2,9 @@ import { KNOWN_AADHAAR, KNOWN_PANS } from './api/identitySeed';
 import { markVisitPaid, visits } from './api/visits';
 import { MAX_DOCUMENT_BYTES, dateText } from './api/visitsSeed';
 import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
-import { testServer, type TestServer } from './testSupport';
+import { signedIn, testServer, visitSaveBody, type TestServer } from './testSupport';
 
 const DAY = 24 * 60 * 60 * 1000;
-
-async function signedIn(userId = SIGN_IN_BY_SMS.id) {
-  const server = testServer();
-  const { token } = (await server.test.post('/token', { userId })).body;
-  return { server, token: token as string };
-}
 
 /** The SMS count, the OTP send and its check, as the first visit step does. */
 async function verifyMobile(server: TestServer, token: string, mobile: string) {
@@ -19,32 +13,11 @@ async function verifyMobile(server: TestServer, token: string, mobile: string) {
 
 function saveBody(server: TestServer, change: Record<string, unknown> = {}) {
   const now = server.state.now();
-  return {
-    decVisitId: 0,
-    strVisitReqNo: '',
-    intDistid: 21,
-    intRoId: 211,
-    strAppName: 'ASHA RAO',
-    strAppAddress: 'Pipalgaon',
-    strIdProofType: 'P',
-    strIdProofNo: KNOWN_PANS[0],
-    decMobileNo: SIGN_IN_BY_SMS.mobile,
-    strVisitFlatNo: 'House 12',
-    strVisitStreetName: 'Station Road',
-    strVisitLandMark: 'Near the temple',
-    strVisitTownCity: 'Arvanda',
-    decVisitPinCode: 751001,
-    strVisitState: 'Tarvenia',
-    strVisitCountry: 'India',
+  return visitSaveBody({
     dtVisitDate1: dateText(now + DAY),
     dtVisitDate2: dateText(now + 3 * DAY),
-    intVisitCause: 2,
-    intNoOfDocPresented: 1,
-    intNoOfPartiesExamined: 2,
-    decUser: SIGN_IN_BY_SMS.id,
-    intVillageId: 2101,
     ...change,
-  };
+  });
 }
 
 const pdf = (size = 2048) => {
@@ -226,7 +199,7 @@ describe('uploading the proof document', () => {
 
   it("never stores a document with another citizen's request", async () => {
     const { server, visitId } = await savedRequest();
-    const other = (await server.test.post('/token', { userId: SIGN_IN_BY_EMAIL.id })).body.token;
+    const other = await server.tokenOf(SIGN_IN_BY_EMAIL.id);
     const reply = await upload(server, other, visitId, pdf());
     expect(reply.body.code).toBe(400);
     expect(visits(server.state).requests[0].document).toBeNull();

@@ -1,17 +1,11 @@
 import { execFileSync } from 'node:child_process';
 
-import { TEST_SETTINGS, testServer, type TestServer } from '../testSupport';
+import { TEST_SETTINGS, signedIn, type TestServer } from '../testSupport';
 import { ccApplicationsOf } from './ccStore';
 import { rawQuery } from './certificatePage';
 
 const ASHA = 101;
 const MEERA = 102;
-
-async function signedIn(userId = ASHA) {
-  const server = testServer();
-  const token: string = (await server.test.post('/token', { userId })).body.token;
-  return { server, token };
-}
 
 const list = (server: TestServer, token: string, userId: number | string = ASHA) =>
   server.call('GET_CC_DATA', { strParam1: server.cipher.enc(String(userId)) }, { token });
