@@ -10,12 +10,12 @@ import {
   openCcSearch,
   payments,
   searchDeed,
-  select,
 } from './cc';
 import {
   alertBox,
   answerAlert,
   expect,
+  picker,
   pressBack,
   signIn,
   test,
@@ -150,7 +150,7 @@ test('an OLD deed: the year and book pickers, the colon cut, the year check', as
   });
   await expect(alertBox(page, 'Alert')).toContainText('Please Enter Year');
   await answerAlert(page, 'Alert', 'OK');
-  await select(page, 'Year').selectOption({ label: '1998' });
+  await picker(page, 'Year').selectOption({ label: '1998' });
   await visible(page, 'button', 'ADD').click();
   await expect(visibleText(page, 'CC Data')).toBeVisible();
   // The first record keeps only what follows its first colon.
@@ -183,20 +183,20 @@ test('the search checks and a search without result', async ({ page, standIn }) 
   await expect(alertBox(page, 'alert')).toContainText('select Registration Office');
   await answerAlert(page, 'alert', 'OK');
 
-  await select(page, 'Registration Office').selectOption({ label: 'ARVANDA SADAR' });
+  await picker(page, 'Registration Office').selectOption({ label: 'ARVANDA SADAR' });
   await visible(page, 'button', 'ADD').click();
   await expect(alertBox(page, 'alert')).toContainText('Enter CC Registration No.');
   await answerAlert(page, 'alert', 'OK');
 
   // A new district clears the office chosen under the one before.
-  await select(page, 'District').selectOption({ label: 'BELMORE' });
+  await picker(page, 'District').selectOption({ label: 'BELMORE' });
   await visible(page, 'textbox', 'Enter Registration Number').fill('999');
   await visible(page, 'button', 'ADD').click();
   await expect(alertBox(page, 'alert')).toContainText('select Registration Office');
   await answerAlert(page, 'alert', 'OK');
 
-  await select(page, 'District').selectOption({ label: 'ARVANDA' });
-  await select(page, 'Registration Office').selectOption({ label: 'ARVANDA SADAR' });
+  await picker(page, 'District').selectOption({ label: 'ARVANDA' });
+  await picker(page, 'Registration Office').selectOption({ label: 'ARVANDA SADAR' });
   await visible(page, 'button', 'ADD').click();
   await expect(alertBox(page, 'Alert')).toContainText('No Record Found');
   await answerAlert(page, 'Alert', 'OK');
@@ -206,7 +206,7 @@ test('the search checks and a search without result', async ({ page, standIn }) 
   await visible(page, 'button', 'ADD').click();
   await expect(visibleText(page, 'CC Data')).toBeVisible();
   await visible(page, 'button', 'Close').click();
-  await select(page, 'Registration Office').selectOption({ label: 'KESSAR' });
+  await picker(page, 'Registration Office').selectOption({ label: 'KESSAR' });
   await visible(page, 'button', 'ADD').click();
   await expect(page.getByRole('alertdialog')).toContainText('different Reg Office not allowed');
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();

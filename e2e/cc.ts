@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
 import type { BrowserTestHooks } from '../src/app/browserTestHooks';
-import { expect, visible, visibleText } from './fixtures';
+import { expect, picker, visible, visibleText } from './fixtures';
 
 // Browser-test helpers of the certified-copy screens.
 
@@ -19,11 +19,6 @@ export async function payments(
   const res = await request.get('/__test/payments');
   expect(res.ok()).toBe(true);
   return res.json();
-}
-
-/** A visible select by its accessible name. */
-export function select(page: Page, name: string) {
-  return page.getByRole('combobox', { name, exact: true }).locator('visible=true');
 }
 
 /** From the Dashboard: the CC tile's sheet, then "Apply CC". */
@@ -44,15 +39,15 @@ export interface DeedSearch {
 
 /** Fills the search form (labels as the pickers show them) and presses " ADD". */
 export async function searchDeed(page: Page, search: DeedSearch): Promise<void> {
-  await select(page, 'SELECT REGISTRATION').selectOption({ label: search.category });
-  if (search.district) await select(page, 'District').selectOption({ label: search.district });
+  await picker(page, 'SELECT REGISTRATION').selectOption({ label: search.category });
+  if (search.district) await picker(page, 'District').selectOption({ label: search.district });
   if (search.office) {
-    const office = select(page, 'Registration Office');
+    const office = picker(page, 'Registration Office');
     await expect(office.getByRole('option', { name: search.office })).toHaveCount(1);
     await office.selectOption({ label: search.office });
   }
-  if (search.year) await select(page, 'Year').selectOption({ label: search.year });
-  if (search.book) await select(page, 'Book').selectOption({ label: search.book });
+  if (search.year) await picker(page, 'Year').selectOption({ label: search.year });
+  if (search.book) await picker(page, 'Book').selectOption({ label: search.book });
   if (search.number !== undefined)
     await visible(page, 'textbox', 'Enter Registration Number').fill(search.number);
   await visible(page, 'button', 'ADD').click();
@@ -64,7 +59,7 @@ export async function applyAs(
   applicant: { name: string; gender: string; address: string; mobile: string; email?: string },
 ): Promise<void> {
   await visible(page, 'textbox', 'Applicant Name').fill(applicant.name);
-  await select(page, 'Gender').selectOption({ label: applicant.gender });
+  await picker(page, 'Gender').selectOption({ label: applicant.gender });
   await visible(page, 'textbox', 'Applicant Address').fill(applicant.address);
   await visible(page, 'textbox', 'Applicant Mobile').fill(applicant.mobile);
   if (applicant.email) await visible(page, 'textbox', 'Applicant Email').fill(applicant.email);

@@ -1,9 +1,10 @@
 import { expectPaymentEndedOn } from './cc';
-import { addPlot, chooseLocation, EC_USER, fillApplicant, openEcSheet, choose, fill } from './ec';
+import { addPlot, chooseLocation, EC_USER, fillApplicant, openEcSheet, fill } from './ec';
 import {
   alertBox,
   answerAlert,
   expect,
+  pick,
   pressBack,
   signIn,
   test,
@@ -41,7 +42,7 @@ test.describe('EC application', () => {
     await expect(visible(page, 'textbox', 'From Date')).toHaveValue('01-Apr-2002');
 
     await fill(page, ' Property Area', '0.5');
-    await choose(page, 'Area Unit', 'ACRE');
+    await pick(page, 'Area Unit', 'ACRE');
     await addPlot(page, '12', '8');
     await addPlot(page, '12', '9');
     await addPlot(page, '12', '8');
@@ -129,7 +130,7 @@ test.describe('EC application', () => {
     await chooseLocation(page, 'ARVANDA', 'ARVANDA SADAR', 'Pipalgaon');
     await expect(visible(page, 'textbox', 'From Date')).toHaveValue('01-Jan-1991');
     await fill(page, ' Property Area', '-5');
-    await choose(page, 'Area Unit', 'ACRE');
+    await pick(page, 'Area Unit', 'ACRE');
     await addPlot(page, '7', '3');
     await expect(alertBox(page, 'Validation Error')).toContainText(
       'Property Area must be a positive number.',
@@ -156,7 +157,7 @@ test.describe('EC application', () => {
     });
     await chooseLocation(page, 'ARVANDA', 'ARVANDA SADAR', 'Pipalgaon');
     await fill(page, ' Property Area', '1');
-    await choose(page, 'Area Unit', 'ACRE');
+    await pick(page, 'Area Unit', 'ACRE');
     await addPlot(page, '7', '3');
     await standIn.fault('ADD_EC_PLOTS', '500', { count: 1 });
     await visible(page, 'button', 'Proceed to Pay').click();
@@ -186,7 +187,7 @@ test.describe('EC application', () => {
       });
       await chooseLocation(page, 'ARVANDA', 'ARVANDA SADAR', 'Pipalgaon');
       await fill(page, ' Property Area', '1');
-      await choose(page, 'Area Unit', 'ACRE');
+      await pick(page, 'Area Unit', 'ACRE');
       await addPlot(page, '7', '3');
       await standIn.fault('GET_EC_APP_ID', 'delay', { ms: 1500 });
       if (plotFault) await standIn.fault('ADD_EC_PLOTS', plotFault);

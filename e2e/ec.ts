@@ -1,7 +1,7 @@
 // Browser-test helpers of the encumbrance-certificate screens.
 import type { Page } from '@playwright/test';
 
-import { expect, visible, visibleText } from './fixtures';
+import { expect, pick, visible, visibleText } from './fixtures';
 
 /** The seeded citizen with an EC application in every status, and the one with five. */
 export const EC_USER = '9876543210';
@@ -11,13 +11,6 @@ export const EC_USER_FIVE = 'meera.das@example.in';
 export async function openEcSheet(page: Page, entry: 'Apply EC' | 'View EC'): Promise<void> {
   await visible(page, 'button', 'EC').click();
   await visible(page, 'button', entry).click();
-}
-
-/** Chooses the entry with this text in the select named `name`. */
-export async function choose(page: Page, name: string, label: string): Promise<void> {
-  await page.getByRole('combobox', { name, exact: true }).locator('visible=true').selectOption({
-    label,
-  });
 }
 
 export async function fill(page: Page, name: string, text: string): Promise<void> {
@@ -39,16 +32,16 @@ export async function fillApplicant(page: Page, a: Applicant): Promise<void> {
   await fill(page, 'Name of Applicant', a.name);
   await fill(page, 'Address of Applicant', a.address);
   await fill(page, 'Mobile of Applicant', a.mobile);
-  await choose(page, 'Applicant Gender', 'FEMALE');
-  await choose(page, 'Applicant Type', 'INDIVIDUAL');
+  await pick(page, 'Applicant Gender', 'FEMALE');
+  await pick(page, 'Applicant Type', 'INDIVIDUAL');
   if (a.owners && a.owners.length > 0) {
-    await choose(page, 'Multi Owner Available', 'YES');
+    await pick(page, 'Multi Owner Available', 'YES');
     for (const owner of a.owners) {
       await fill(page, 'Declared Property Owner Name', owner);
       await visible(page, 'button', 'Add').click();
     }
   } else {
-    await choose(page, 'Multi Owner Available', 'NO');
+    await pick(page, 'Multi Owner Available', 'NO');
   }
   await fill(page, 'Declared Property Owner Name', a.owner);
   await visible(page, 'button', 'Proceed').click();
@@ -62,13 +55,13 @@ export async function chooseLocation(
   office: string,
   village: string,
 ): Promise<void> {
-  await choose(page, 'Name of the District ', district);
+  await pick(page, 'Name of the District ', district);
   await expect(
     page.getByRole('combobox', { name: 'Name of the Registration Office ' }).locator('option', {
       hasText: office,
     }),
   ).toHaveCount(1);
-  await choose(page, 'Name of the Registration Office ', office);
+  await pick(page, 'Name of the Registration Office ', office);
   await visible(page, 'button', 'Villag Name').click();
   await visible(page, 'textbox', 'Search village...').fill(village.slice(0, 4));
   await visible(page, 'option', village).click();

@@ -100,6 +100,16 @@ export function visible(page: Page, role: Parameters<Page['getByRole']>[0], name
   return page.getByRole(role, { name, exact: true }).locator('visible=true');
 }
 
+/** A visible select (a picker on the web) by its accessible name. */
+export function picker(page: Page, name: string): Locator {
+  return page.getByRole('combobox', { name, exact: true }).locator('visible=true');
+}
+
+/** Chooses the entry with this text in the visible select named `name`. */
+export async function pick(page: Page, name: string, label: string): Promise<void> {
+  await picker(page, name).selectOption({ label });
+}
+
 export function visibleText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).locator('visible=true');
 }

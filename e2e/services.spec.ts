@@ -2,13 +2,14 @@ import {
   alertBox,
   answerAlert,
   expect,
+  picker,
   pressBack,
   signIn,
   test,
   visible,
   visibleText,
 } from './fixtures';
-import { fieldCipher, idle, openTile, picker, searchAndTake, tokenFor } from './services';
+import { fieldCipher, idle, openTile, searchAndTake, tokenFor } from './services';
 
 const SMS_USER = '9876543210'; // 101 ASHA RAO
 const EMAIL_USER = 'meera.das@example.in'; // 102 MEERA DAS

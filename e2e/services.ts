@@ -1,14 +1,9 @@
 import { createCipheriv } from 'node:crypto';
 
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { loadSettings } from '../config/loadSettings';
 import { expect, visible } from './fixtures';
-
-/** The market value and office lookups' form controls, as a user finds them. */
-export function picker(page: Page, name: string): Locator {
-  return page.getByRole('combobox', { name, exact: true }).locator('visible=true');
-}
 
 /** Opens a searchable drop-down, narrows it with the search box and takes an entry. */
 export async function searchAndTake(

@@ -1,4 +1,13 @@
-import { alertBox, answerAlert, expect, signIn, test, visible, visibleText } from './fixtures';
+import {
+  alertBox,
+  answerAlert,
+  expect,
+  picker,
+  signIn,
+  test,
+  visible,
+  visibleText,
+} from './fixtures';
 import {
   LIMIT_REACHED_MOBILE,
   PLACE,
@@ -9,7 +18,6 @@ import {
   fillParty,
   firstOpenDate,
   openSlotTimes,
-  picker,
   readPdf,
   timeCell,
   verifyParty,

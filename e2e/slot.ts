@@ -4,16 +4,12 @@ import path from 'node:path';
 
 import type { Download, Page } from '@playwright/test';
 
-import { answerAlert, expect, visible, visibleText, type StandIn } from './fixtures';
+import { answerAlert, expect, picker, visible, visibleText, type StandIn } from './fixtures';
 
 /** Seeded places and proofs the booking tests use (see server/api/mastersSeed.ts, identitySeed.ts). */
 export const PLACE = { district: 'ARVANDA', office: 'ARVANDA SADAR' };
 export const PROOFS = { pan: 'ABCDE1234F', unknownPan: 'ZZZZZ9999Z', aadhaar: '234567890123' };
 export const LIMIT_REACHED_MOBILE = '9000011111';
-
-export function picker(page: Page, name: string) {
-  return page.getByRole('combobox', { name, exact: true }).locator('visible=true');
-}
 
 /** The n-th date that can be pressed and whose cells are open (0 the first). */
 export async function firstOpenDate(page: Page, nth = 0): Promise<string> {

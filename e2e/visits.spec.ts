@@ -1,5 +1,14 @@
 import { expectPaymentEndedOn } from './cc';
-import { alertBox, answerAlert, expect, signIn, test, visible, visibleText } from './fixtures';
+import {
+  alertBox,
+  answerAlert,
+  expect,
+  pick,
+  signIn,
+  test,
+  visible,
+  visibleText,
+} from './fixtures';
 import {
   APPLICANT,
   GOOD_AADHAAR,
@@ -13,7 +22,6 @@ import {
   fillDetails,
   openRequestList,
   openVisitRequest,
-  pick,
   requestCard,
   verifyApplicant,
 } from './visits';

@@ -1,7 +1,7 @@
 // Browser-test helpers of the visit-deed requests.
 import type { Page } from '@playwright/test';
 
-import { answerAlert, expect, visible, visibleText, type StandIn } from './fixtures';
+import { answerAlert, expect, pick, visible, visibleText, type StandIn } from './fixtures';
 
 export const APPLICANT = { mobile: '9876543210', name: 'ASHA RAO' };
 export const GOOD_PAN = 'ABCDE1234F';
@@ -13,12 +13,6 @@ export const PDF_BYTES = Buffer.from(
   '%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n',
   'latin1',
 );
-
-export async function pick(page: Page, name: string, label: string): Promise<void> {
-  await page.getByRole('combobox', { name, exact: true }).locator('visible=true').selectOption({
-    label,
-  });
-}
 
 export async function openVisitRequest(page: Page): Promise<void> {
   await visible(page, 'button', 'Visit Deed Request').click();
