@@ -3,8 +3,10 @@ import { type Page } from '@playwright/test';
 import {
   alertBox,
   answerAlert,
+  enterOtp,
   expect,
   pressBack,
+  requestOtp,
   signIn,
   storedKeys,
   test,
@@ -15,18 +17,6 @@ import {
 
 const SMS_USER = '9876543210';
 const EMAIL_USER = 'meera.das@example.in';
-
-async function requestOtp(page: Page, id: string) {
-  await page.goto('/');
-  await visible(page, 'button', 'Sign In').click();
-  await visible(page, 'textbox', 'Mobile No. or email').fill(id);
-  await visible(page, 'button', 'Get OTP').click();
-}
-
-async function enterOtp(page: Page, otp: string) {
-  await visible(page, 'textbox', 'Enter OTP').fill(otp);
-  await visible(page, 'button', 'Verify & login').click();
-}
 
 async function signUp(page: Page, standIn: StandIn, mobile: string, email: string) {
   await page.goto('/');

@@ -137,13 +137,22 @@ export async function secureServices(page: Page): Promise<string[]> {
   );
 }
 
-/** Signs in through the UI with a seeded account, reading the OTP from the stand-in server. */
-export async function signIn(page: Page, standIn: StandIn, id: string): Promise<void> {
+/** From the landing page: the sign-in page, the id typed and "Get OTP". */
+export async function requestOtp(page: Page, id: string): Promise<void> {
   await page.goto('/');
   await visible(page, 'button', 'Sign In').click();
   await visible(page, 'textbox', 'Mobile No. or email').fill(id);
-  const otp = await standIn.otpSentBy(id, () => visible(page, 'button', 'Get OTP').click());
+  await visible(page, 'button', 'Get OTP').click();
+}
+
+/** Types the OTP and presses "Verify & login". */
+export async function enterOtp(page: Page, otp: string): Promise<void> {
   await visible(page, 'textbox', 'Enter OTP').fill(otp);
   await visible(page, 'button', 'Verify & login').click();
+}
+
+/** Signs in through the UI with a seeded account, reading the OTP from the stand-in server. */
+export async function signIn(page: Page, standIn: StandIn, id: string): Promise<void> {
+  await enterOtp(page, await standIn.otpSentBy(id, () => requestOtp(page, id)));
   await expect(visibleText(page, 'Citizen')).toBeVisible();
 }
