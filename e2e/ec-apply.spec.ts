@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expectPaymentEndedOn } from './cc';
 import { addPlot, chooseLocation, EC_USER, fillApplicant, openEcSheet, fill } from './ec';
 import {
@@ -10,12 +12,31 @@ import {
   test,
   visible,
   visibleText,
+  type StandIn,
 } from './fixtures';
 
 type Logged = { endpoint: string; body: any };
 
 async function logged(standIn: { requests(): Promise<Logged[]> }, endpoint: string) {
   return (await standIn.requests()).filter((r) => r.endpoint === endpoint);
+}
+
+const APPLICANT = {
+  name: 'asha rao',
+  address: '12 temple road',
+  mobile: '9876543210',
+  owner: 'asha rao',
+};
+
+/** Signs in and fills an application of one owner up to one listed plot (Pipalgaon, 1 acre). */
+async function onePlotListed(page: Page, standIn: StandIn) {
+  await signIn(page, standIn, EC_USER);
+  await openEcSheet(page, 'Apply EC');
+  await fillApplicant(page, APPLICANT);
+  await chooseLocation(page, 'ARVANDA', 'ARVANDA SADAR', 'Pipalgaon');
+  await fill(page, ' Property Area', '1');
+  await pick(page, 'Area Unit', 'ACRE');
+  await addPlot(page, '7', '3');
 }
 
 test.describe('EC application', () => {
@@ -25,13 +46,7 @@ test.describe('EC application', () => {
   }) => {
     await signIn(page, standIn, EC_USER);
     await openEcSheet(page, 'Apply EC');
-    await fillApplicant(page, {
-      name: 'asha rao',
-      address: '12 temple road',
-      mobile: '9876543210',
-      owner: 'asha rao',
-      owners: ['ravi rao', 'sita rao'],
-    });
+    await fillApplicant(page, { ...APPLICANT, owners: ['ravi rao', 'sita rao'] });
 
     await chooseLocation(page, 'ARVANDA', 'ARVANDA SADAR', 'Nayagarh Khas');
     // This village keeps records from a later day than its office.
@@ -121,12 +136,7 @@ test.describe('EC application', () => {
     await page.goto('/');
     await expect(visibleText(page, 'Citizen')).toBeVisible();
     await openEcSheet(page, 'Apply EC');
-    await fillApplicant(page, {
-      name: 'asha rao',
-      address: '12 temple road',
-      mobile: '9876543210',
-      owner: 'asha rao',
-    });
+    await fillApplicant(page, APPLICANT);
     await chooseLocation(page, 'ARVANDA', 'ARVANDA SADAR', 'Pipalgaon');
     await expect(visible(page, 'textbox', 'From Date')).toHaveValue('01-Jan-1991');
     await fill(page, ' Property Area', '-5');
@@ -147,18 +157,7 @@ test.describe('EC application', () => {
     page,
     standIn,
   }) => {
-    await signIn(page, standIn, EC_USER);
-    await openEcSheet(page, 'Apply EC');
-    await fillApplicant(page, {
-      name: 'asha rao',
-      address: '12 temple road',
-      mobile: '9876543210',
-      owner: 'asha rao',
-    });
-    await chooseLocation(page, 'ARVANDA', 'ARVANDA SADAR', 'Pipalgaon');
-    await fill(page, ' Property Area', '1');
-    await pick(page, 'Area Unit', 'ACRE');
-    await addPlot(page, '7', '3');
+    await onePlotListed(page, standIn);
     await standIn.fault('ADD_EC_PLOTS', '500', { count: 1 });
     await visible(page, 'button', 'Proceed to Pay').click();
     await expect(alertBox(page, 'Error')).toContainText('Plot 3 of Khata 7 could not be added');
@@ -177,18 +176,7 @@ test.describe('EC application', () => {
       page,
       standIn,
     }) => {
-      await signIn(page, standIn, EC_USER);
-      await openEcSheet(page, 'Apply EC');
-      await fillApplicant(page, {
-        name: 'asha rao',
-        address: '12 temple road',
-        mobile: '9876543210',
-        owner: 'asha rao',
-      });
-      await chooseLocation(page, 'ARVANDA', 'ARVANDA SADAR', 'Pipalgaon');
-      await fill(page, ' Property Area', '1');
-      await pick(page, 'Area Unit', 'ACRE');
-      await addPlot(page, '7', '3');
+      await onePlotListed(page, standIn);
       await standIn.fault('GET_EC_APP_ID', 'delay', { ms: 1500 });
       if (plotFault) await standIn.fault('ADD_EC_PLOTS', plotFault);
       await visible(page, 'button', 'Proceed to Pay').click();

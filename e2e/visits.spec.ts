@@ -22,6 +22,7 @@ import {
   fillDetails,
   openRequestList,
   openVisitRequest,
+  panVerified,
   requestCard,
   verifyApplicant,
 } from './visits';
@@ -177,9 +178,7 @@ test.describe('visit-deed requests', () => {
     page,
     standIn,
   }) => {
-    await openVisitRequest(page);
-    await chooseLocation(page);
-    await verifyApplicant(page, 'PAN CARD', GOOD_PAN);
+    await panVerified(page);
     await confirmMobile(page, standIn);
     await fillDetails(page);
     // A two-word state typed key by key keeps its blank; it goes out trimmed.
@@ -224,9 +223,7 @@ test.describe('visit-deed requests', () => {
     page,
     standIn,
   }) => {
-    await openVisitRequest(page);
-    await chooseLocation(page);
-    await verifyApplicant(page, 'PAN CARD', GOOD_PAN);
+    await panVerified(page);
     await confirmMobile(page, standIn);
     await fillDetails(page);
     await attachPdf(page);
@@ -259,9 +256,7 @@ test.describe('visit-deed requests', () => {
   });
 
   test('"Get OTP" shows that it runs and sends one OTP', async ({ page, standIn }) => {
-    await openVisitRequest(page);
-    await chooseLocation(page);
-    await verifyApplicant(page, 'PAN CARD', GOOD_PAN);
+    await panVerified(page);
     await visible(page, 'textbox', 'Mobile').fill(APPLICANT.mobile);
     const sends = async () =>
       (await standIn.requests()).filter((r) => r.endpoint === 'SEND_MOBILE_OTP').length;
@@ -275,9 +270,7 @@ test.describe('visit-deed requests', () => {
   });
 
   test('an OTP send without a usable reference keeps the OTP step shut', async ({ page }) => {
-    await openVisitRequest(page);
-    await chooseLocation(page);
-    await verifyApplicant(page, 'PAN CARD', GOOD_PAN);
+    await panVerified(page);
     await visible(page, 'textbox', 'Mobile').fill(APPLICANT.mobile);
     await page.route('**/MobileService/api/GetOtp/SendMobileOTP', async (route) => {
       const response = await route.fetch();

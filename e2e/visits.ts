@@ -41,6 +41,13 @@ export async function verifyApplicant(
   await visible(page, 'button', 'Verify AADHAR/PAN').click();
 }
 
+/** The first step up to a verified PAN of the applicant. */
+export async function panVerified(page: Page): Promise<void> {
+  await openVisitRequest(page);
+  await chooseLocation(page);
+  await verifyApplicant(page, 'PAN CARD', GOOD_PAN);
+}
+
 /** The mobile number, its OTP and "Save": on to the second step. */
 export async function confirmMobile(page: Page, standIn: StandIn): Promise<void> {
   await visible(page, 'textbox', 'Mobile').fill(APPLICANT.mobile);

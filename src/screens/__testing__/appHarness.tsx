@@ -121,16 +121,17 @@ export async function openScreen(
   if (options.token !== null) await storeJwtToken(options.token ?? 'jwt-abc');
   await startApp({ ...SIGNED_IN, ...options.stored });
   await advance(0);
-  act(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate({
-        name: 'AppNavigator',
-        params: { screen: route, params: options.params },
-      }),
-    ),
-  );
+  openRoute(route, options.params);
   await advance(0);
 }
+
+/** Opens a route of the signed-in stack over what is in front. */
+export const openRoute = (route: string, params?: object) =>
+  act(() =>
+    navigationRef.dispatch(
+      CommonActions.navigate({ name: 'AppNavigator', params: { screen: route, params } }),
+    ),
+  );
 
 /** Whether the loading overlay is up. */
 export const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { storeEncryptionCredentials, storeJwtToken } from '../../core/session';
@@ -18,11 +17,12 @@ import {
   holdReplies,
   pressBack,
   server,
+  openRoute,
+  SIGNED_IN,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
 
-const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 const PICKED = [
   {
     applicationId: 'D1',
@@ -45,11 +45,7 @@ async function open(route: string, params?: object, stored: Record<string, strin
   await startApp(SIGNED_IN);
   await advance(0);
   await AsyncStorage.multiSet(Object.entries(stored));
-  act(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'AppNavigator', params: { screen: route, params } }),
-    ),
-  );
+  openRoute(route, params);
   await advance(0);
   await advance(0);
   expect(currentRoute()).toBe(route);

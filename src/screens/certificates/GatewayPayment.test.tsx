@@ -13,6 +13,8 @@ import {
   holdReplies,
   pressBack,
   server,
+  openRoute,
+  SIGNED_IN,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
@@ -31,7 +33,6 @@ jest.mock('react-native-webview', () => {
 });
 
 const GATEWAY = 'http://localhost:8742/Payment/Pay';
-const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 const opened: Route = {
   status: 200,
   body: { code: 200, information: ['TVREGD01', GATEWAY, 'opaque"msg'] },
@@ -58,11 +59,7 @@ async function open(route: string, params?: object, stored: Record<string, strin
   await startApp(SIGNED_IN);
   await advance(0);
   await AsyncStorage.multiSet(Object.entries(stored));
-  act(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'AppNavigator', params: { screen: route, params } }),
-    ),
-  );
+  openRoute(route, params);
   await advance(0);
   expect(currentRoute()).toBe(route);
 }

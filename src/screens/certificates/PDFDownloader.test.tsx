@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
@@ -11,7 +10,7 @@ import {
   currentRoute,
   enc,
   freshTest,
-  startApp,
+  openScreen,
 } from '../__testing__/appHarness';
 
 const mockViews: Record<string, unknown>[] = [];
@@ -46,14 +45,7 @@ beforeEach(async () => {
 });
 
 async function open(params: object) {
-  await startApp({ userId: '101', userNM: 'ASHA RAO' });
-  await advance(0);
-  act(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'AppNavigator', params: { screen: 'PDFDownloader', params } }),
-    ),
-  );
-  await advance(0);
+  await openScreen('PDFDownloader', { token: null, params });
   expect(currentRoute()).toBe('PDFDownloader');
 }
 

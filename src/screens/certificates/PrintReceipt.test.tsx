@@ -1,8 +1,5 @@
-import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { storeJwtToken } from '../../core/session';
 import {
   advance,
   alertTexts,
@@ -10,9 +7,9 @@ import {
   dec,
   freshTest,
   holdReplies,
+  openScreen,
   pressBack,
   server,
-  startApp,
   type Route,
 } from '../__testing__/appHarness';
 
@@ -53,15 +50,7 @@ async function open(
   token: string | null = 'jwt-abc',
 ) {
   const api = server({ GET_CC_FEE_RECEIPT: reply });
-  if (token !== null) await storeJwtToken(token);
-  await startApp({ userId: '101', userNM: 'ASHA RAO' });
-  await advance(0);
-  act(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'AppNavigator', params: { screen: route, params } }),
-    ),
-  );
-  await advance(0);
+  await openScreen(route, { token, params });
   expect(currentRoute()).toBe(route);
   return api;
 }
@@ -195,15 +184,7 @@ describe('both receipts', () => {
     async (route, params) => {
       server({ GET_CC_FEE_RECEIPT: { status: 200, body: { code: 400, message: 'No receipt' } } });
       const replies = holdReplies('GET_CC_FEE_RECEIPT');
-      await storeJwtToken('jwt-abc');
-      await startApp({ userId: '101', userNM: 'ASHA RAO' });
-      await advance(0);
-      act(() =>
-        navigationRef.dispatch(
-          CommonActions.navigate({ name: 'AppNavigator', params: { screen: route, params } }),
-        ),
-      );
-      await advance(0);
+      await openScreen(route, { params });
       expect(replies.waiting()).toBe(1);
       pressBack();
       await advance(0);

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { storeEncryptionCredentials, storeJwtToken } from '../../core/session';
+import { storeEncryptionCredentials } from '../../core/session';
 import { settings } from '../../core/settings';
 import { resetCredentials } from '../../platform/credentialStore';
 import { kvStore } from '../../platform/kvStore';
@@ -17,9 +17,9 @@ import {
   dec,
   freshTest,
   holdReplies,
+  openScreen,
   pressBack,
   server,
-  startApp,
   type Route,
 } from '../__testing__/appHarness';
 
@@ -68,15 +68,7 @@ async function openList(
   options: { token?: string | null } = {},
 ) {
   const api = server({ GET_CC_DATA: listReply(ROWS), ...routes });
-  if (options.token !== null) await storeJwtToken(options.token ?? 'jwt-abc');
-  await startApp({ userId: '101', userNM: 'ASHA RAO' });
-  await advance(0);
-  act(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'AppNavigator', params: { screen: 'ViewCC' } }),
-    ),
-  );
-  await advance(0);
+  await openScreen('ViewCC', options);
   expect(currentRoute()).toBe('ViewCC');
   return api;
 }

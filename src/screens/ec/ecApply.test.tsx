@@ -1,10 +1,9 @@
-import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { ApiFailure } from '../../core/api';
 import { resetCredentials } from '../../platform/credentialStore';
-import { storeEncryptionCredentials, storeJwtToken } from '../../core/session';
+import { storeEncryptionCredentials } from '../../core/session';
 import { settings } from '../../core/settings';
 import {
   advance,
@@ -17,25 +16,16 @@ import {
   holdReplies,
   pressBack,
   server,
+  openScreen,
   settle,
-  startApp,
   type Route,
 } from '../__testing__/appHarness';
 import { mayHaveBeenSaved, sendAgainQuestion } from '../shared/creating';
-
-const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 
 beforeEach(async () => {
   await freshTest();
   await storeEncryptionCredentials(settings.fieldCipherKey, settings.fieldCipherIv);
 });
-
-const openRoute = (name: string, params?: object) =>
-  act(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'AppNavigator', params: { screen: name, params } }),
-    ),
-  );
 
 function choose(name: string, position: number) {
   fireEvent(screen.getByLabelText(name), 'select', { nativeEvent: { position } });
@@ -47,11 +37,7 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const params = () => navigationRef.getCurrentRoute()?.params as Record<string, any> | undefined;
 
 async function start(route: string, routeParams?: object) {
-  await storeJwtToken('jwt-abc');
-  await startApp(SIGNED_IN);
-  await advance(0);
-  openRoute(route, routeParams);
-  await advance(0);
+  await openScreen(route, { params: routeParams });
   expect(currentRoute()).toBe(route);
 }
 
@@ -91,10 +77,7 @@ describe('AddECApply', () => {
 
   it('asks to sign in again when no token is stored', async () => {
     server();
-    await startApp(SIGNED_IN);
-    await advance(0);
-    openRoute('AddECApply');
-    await advance(0);
+    await openScreen('AddECApply', { token: null });
     expect(alertTexts()).toContainEqual([
       'Confirm Action',
       'Session expired. Redirecting to login page.',

@@ -1,5 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
 import { ApiFailure } from '../../core/api';
@@ -15,24 +14,17 @@ import {
   freshTest,
   pressBack,
   server,
+  openRoute,
   settle,
+  SIGNED_IN,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
-
-const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 
 beforeEach(async () => {
   await freshTest();
   await storeEncryptionCredentials(settings.fieldCipherKey, settings.fieldCipherIv);
 });
-
-const openRoute = (name: string, params?: object) =>
-  act(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'AppNavigator', params: { screen: name, params } }),
-    ),
-  );
 
 async function start(route: string, params?: object, token: string | null = 'jwt-abc') {
   if (token) await storeJwtToken(token);

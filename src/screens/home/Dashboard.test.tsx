@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
@@ -16,12 +15,13 @@ import {
   freshTest,
   holdReplies,
   pressBack,
+  openRoute,
   server,
+  SIGNED_IN,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
 
-const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 const version = (appVersion: string, urlLink: string): Route => ({
   status: 200,
   body: { code: 200, information: { strAppVersion: enc(appVersion), strUrlLink: enc(urlLink) } },
@@ -37,12 +37,6 @@ async function openDashboard(options: { token?: string | null; stored?: object }
 }
 
 const overlay = () => screen.queryByTestId('loading-overlay');
-const openRoute = (name: string) =>
-  act(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate({ name: 'AppNavigator', params: { screen: name } }),
-    ),
-  );
 
 describe('Dashboard', () => {
   it('shows the overlay at once and, 1000 ms after the focus, the name and the version call', async () => {
