@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { ScreenWork, useInFlight, useLatest, useScreenWork } from './screenWork';
+import { nextTick, ScreenWork, useInFlight, useLatest, useScreenWork } from './screenWork';
 
 /** A promise whose outcome the test decides. */
 function deferred<T>() {
@@ -122,6 +122,20 @@ describe('ScreenWork', () => {
     work.stop();
     work.alert('Error', 'after');
     expect(alert).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('nextTick', () => {
+  it.each([
+    ['runs after the current turn', false, 1],
+    ['cancelled first, never runs', true, 0],
+  ])('%s', (_name, cancelFirst, runs) => {
+    const task = jest.fn();
+    const cancel = nextTick(task);
+    expect(task).not.toHaveBeenCalled();
+    if (cancelFirst) cancel();
+    jest.advanceTimersByTime(0);
+    expect(task).toHaveBeenCalledTimes(runs);
   });
 });
 

@@ -14,6 +14,15 @@ type Task = () => void;
 const never = <T>() => new Promise<T>(() => {});
 
 /**
+ * Runs `task` on the next turn of the event loop, after what the current commit does; the
+ * returned function cancels it. For screen code that must come after the navigation's own set-up.
+ */
+export function nextTick(task: Task): () => void {
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
  * The work a screen starts: its delayed hand-overs and the continuations of its requests. All of
  * it belongs to the screen that started it:
  * - once the screen has gone, nothing of it runs any more (timers are cleared, a reply that comes

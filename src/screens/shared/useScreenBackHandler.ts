@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { addBackHandler } from '../../platform/backHandler';
+import { nextTick } from './screenWork';
 
 /**
  * Puts `handler` on the back-key chain while the screen has the focus. It is added one tick
@@ -14,11 +15,11 @@ export function useScreenBackHandler(handler: () => boolean): void {
   useFocusEffect(
     useCallback(() => {
       let remove: (() => void) | null = null;
-      const timer = setTimeout(() => {
+      const cancel = nextTick(() => {
         remove = addBackHandler(handler);
-      }, 0);
+      });
       return () => {
-        clearTimeout(timer);
+        cancel();
         remove?.();
       };
     }, [handler]),
