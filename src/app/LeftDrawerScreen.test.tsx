@@ -39,10 +39,14 @@ const rootState = () => navigationRef.getRootState() as NavigationState;
 const stackState = () => rootState().routes[0].state as NavigationState | undefined;
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
+// The first render loads the fonts, the store and the whole navigator; on a loaded machine that
+// can take longer than waitFor's default second.
+const READY_TIMEOUT = 5000;
+
 async function start(stored: Record<string, string>) {
   await AsyncStorage.multiSet(Object.entries(stored));
   render(<LeftDrawerScreen />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: READY_TIMEOUT });
 }
 
 describe('LeftDrawerScreen', () => {

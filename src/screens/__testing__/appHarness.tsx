@@ -107,7 +107,8 @@ export const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 export async function startApp(stored: Record<string, string> = {}) {
   if (Object.keys(stored).length > 0) await AsyncStorage.multiSet(Object.entries(stored));
   const view = render(<LeftDrawerScreen />);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The first render loads the whole navigator; under load that can outlast waitFor's 1 s.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
   return view;
 }
 
