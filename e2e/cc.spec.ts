@@ -17,6 +17,7 @@ import {
   expect,
   picker,
   pressBack,
+  rowValue,
   signIn,
   test,
   visible,
@@ -271,8 +272,10 @@ test('a query with nothing left to pay is closed with "Ok"', async ({ page, stan
   const card = ccCard(page, `CCR${YEAR}000112`);
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: 'Query Raised' }).click();
-  await expect(visibleText(page, 'Fees Payble')).toBeVisible();
-  await expect(visibleText(page, '₹0')).toBeVisible();
+  // The fees as read (all of them paid), not the zeros shown before the reply.
+  await expect(rowValue(page, 'Total Fees')).toHaveText('₹150');
+  await expect(rowValue(page, 'Fees Paid')).toHaveText('₹150');
+  await expect(rowValue(page, 'Fees Payble')).toHaveText('₹0');
   await visible(page, 'button', 'Ok').click();
   await expect(visibleText(page, 'View CC Details')).toBeVisible();
   await expect(card.getByText('Verification Pending')).toBeVisible();

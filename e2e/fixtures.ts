@@ -114,6 +114,11 @@ export function visibleText(page: Page, text: string): Locator {
   return page.getByText(text, { exact: true }).locator('visible=true');
 }
 
+/** The value half of a visible label-and-value row (the fee and detail rows of the kit). */
+export function rowValue(page: Page, label: string): Locator {
+  return visibleText(page, label).locator('xpath=../following-sibling::*[1]');
+}
+
 /** The key-value store of the web build lives in localStorage. */
 export async function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage));
