@@ -15,7 +15,6 @@ import { getEncryptionCredentials, getJwtToken } from '../../core/session';
 import {
   CustomButton,
   CustomSelectDisable,
-  ListHeader,
   LoadingOverlay,
   SELECT_NONE,
   TextInputNumericContainer,
@@ -27,6 +26,7 @@ import { useCreateGuard } from '../shared/creating';
 import { storeHandOver } from '../shared/handOver';
 import type { OtpCheckRequest } from '../shared/otpExchange';
 import { useInFlight, useScreenWork } from '../shared/screenWork';
+import { ChosenSlot } from './ChosenSlot';
 import {
   BOOKINGS_LIST,
   OTP_INITIAL_STATE,
@@ -134,20 +134,11 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
     };
   }, [state.key, state.iv, navigation, work, runSave, creating]);
 
-  const slot = state.slotDtl;
-
   return (
     <View style={styles.page}>
       <TopHeaderView navigation={navigation} name="Verify Mobile Number" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.inset}>
-          <ListHeader
-            nameDtl={slot?.DistNm ?? ''}
-            name={slot?.RegoffNm ?? ''}
-            nameDtl1={slot?.SlotDate ?? ''}
-            name1={slot?.SlotTm ?? ''}
-          />
-        </View>
+        <ChosenSlot slot={state.slotDtl} />
         <TermsCheck
           title="Accept Terms"
           text={FIRST_TERMS}

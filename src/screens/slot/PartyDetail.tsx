@@ -7,7 +7,6 @@ import { getJwtToken } from '../../core/session';
 import {
   CustomButton,
   CustomSelectDisable,
-  ListHeader,
   LoadingOverlay,
   ProceedModalView,
   SELECT_NONE,
@@ -23,6 +22,7 @@ import {
   type ProofType,
 } from '../shared/identity';
 import { useInFlight, useScreenWork } from '../shared/screenWork';
+import { ChosenSlot } from './ChosenSlot';
 import {
   PARTY_INITIAL,
   PARTY_SCREENS,
@@ -108,20 +108,12 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
     dispatch({ type: 'SET_FORM', key, value: text.trim() });
   // The second party's fields show what is held, so outer blanks go at once.
   const shown = (key: keyof PartyForm) => (side === 'second' ? state.form[key] : undefined);
-  const slot = state.slotDtl;
 
   return (
     <View style={styles.page}>
       <TopHeaderView navigation={navigation} name={screen.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.inset}>
-          <ListHeader
-            nameDtl={slot?.DistNm ?? ''}
-            name={slot?.RegoffNm ?? ''}
-            nameDtl1={slot?.SlotDate ?? ''}
-            name1={slot?.SlotTm ?? ''}
-          />
-        </View>
+        <ChosenSlot slot={state.slotDtl} />
         <TextInputContainer
           name="First Name"
           isRequired
