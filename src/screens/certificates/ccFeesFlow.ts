@@ -1,7 +1,7 @@
 import { asList } from '../../core/text';
 import { numberToWords } from '../../core/values';
 import { paiseOf, rupeeFigure } from '../shared/money';
-import { asRecord, textOf } from '../shared/replies';
+import { asRecord, textOrDigits } from '../shared/replies';
 
 /** One fee row of an application (one deed). */
 export interface CcFeeRow {
@@ -40,10 +40,9 @@ export function readFeeRows(body: unknown): CcFeeRow[] {
     .filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row))
     .map((row) => {
       const fields = asRecord(row);
-      const text = (v: unknown) => textOf(v) ?? (typeof v === 'number' ? String(v) : '');
       return {
-        strCcAppId: text(fields.strCcAppId),
-        strCcRegNo: text(fields.strCcRegNo),
+        strCcAppId: textOrDigits(fields.strCcAppId),
+        strCcRegNo: textOrDigits(fields.strCcRegNo),
         totalFee: fields.totalFee,
         totalFeePaid: fields.totalFeePaid,
       };

@@ -2,7 +2,7 @@ import { asList } from '../../core/text';
 import { CC_categories } from '../../core/values';
 import { SELECT_NONE, type SelectItem } from '../../ui/selects';
 import type { Notice } from '../shared/effects';
-import { asRecord, textOf } from '../shared/replies';
+import { asRecord, textOf, textOrDigits } from '../shared/replies';
 
 /** One deed the search found (values shown as received). */
 export interface CcSearchRecord {
@@ -104,19 +104,16 @@ export function buildSearchRequest(form: CcSearchForm): CcSearchRequest {
   };
 }
 
-const textField = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 function readRecord(value: unknown): CcSearchRecord | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const row = asRecord(value);
   return {
-    applicationId: textField(row.applicationId),
-    registrationNo: textField(row.registrationNo),
-    registrationDate: textField(row.registrationDate),
-    buyer: textField(row.buyer),
-    seller: textField(row.seller),
-    deedType: textField(row.deedType),
+    applicationId: textOrDigits(row.applicationId),
+    registrationNo: textOrDigits(row.registrationNo),
+    registrationDate: textOrDigits(row.registrationDate),
+    buyer: textOrDigits(row.buyer),
+    seller: textOrDigits(row.seller),
+    deedType: textOrDigits(row.deedType),
   };
 }
 

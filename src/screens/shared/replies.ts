@@ -15,6 +15,11 @@ export function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** A field shown as text: a text as it is, a number as its digits, anything else "". */
+export function textOrDigits(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
 /** The parts of the common reply envelope that the flows read. */
 export interface Envelope {
   code: unknown;

@@ -1,5 +1,5 @@
 import { kvStore } from '../../platform/kvStore';
-import { isRecord, type ReplyFields } from '../shared/replies';
+import { isRecord, textOrDigits, type ReplyFields } from '../shared/replies';
 
 /**
  * The records the booking steps hand each other through the key-value store. Each sender writes
@@ -42,11 +42,8 @@ export interface SecondPartyRecord {
   SVerify: string;
 }
 
-/** A stored field as text: a text as it is, a number as its digits, anything else "". */
-function textField(fields: ReplyFields, name: string): string {
-  const value = fields[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+/** A stored field as text (`textOrDigits`). */
+const textField = (fields: ReplyFields, name: string) => textOrDigits(fields[name]);
 
 /** The stored slot choice; the office id stays a number when it was stored as one. */
 export function otpDataOf(fields: ReplyFields): OtpData {

@@ -1,6 +1,6 @@
 import { kvStore } from '../../platform/kvStore';
 import type { ShowAlert } from '../shared/effects';
-import { asRecord, asRecords } from '../shared/replies';
+import { asRecord, asRecords, textOrDigits } from '../shared/replies';
 import type { ReceiptPage, ReceiptRow } from '../shared/receiptPdf';
 import { SLOT_KEYS } from './slotRecords';
 
@@ -42,15 +42,10 @@ export const EMPTY_SLOT_DATA: SlotData = {
   strIsVerifyText2: '',
 };
 
-const field = (row: Record<string, unknown>, name: string) => {
-  const value = row[name];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-};
-
 /** The first row of GET_PRINTDATA as the screen holds it. */
 export function slotDataOf(record: unknown): SlotData {
   const row = asRecord(record);
-  const f = (name: string) => field(row, name);
+  const f = (name: string) => textOrDigits(row[name]);
   return {
     strDistName: f('strDistName'),
     strRegOffName: f('strRegOffName'),
