@@ -123,13 +123,18 @@ export interface SlotSaveBody {
   intMobilePartyType?: string;
 }
 
-const SAVE_FIELDS = [
+/** The party names: texts the booking keeps. */
+const NAME_FIELDS = [
   'strAppName',
   'strMiddleName',
   'strLastName',
   'str2ndAppName',
   'str2ndMiddleName',
   'str2ndLastName',
+] as const;
+
+const SAVE_FIELDS = [
+  ...NAME_FIELDS,
   'strMobileNo',
   'strIdProof',
   'strIdProofNumber',
@@ -146,19 +151,11 @@ const SAVE_FIELDS = [
   'strIsVerify2',
 ] as const;
 
-/** The party names: texts the booking keeps. */
-const NAME_FIELDS = new Set<string>([
-  'strAppName',
-  'strMiddleName',
-  'strLastName',
-  'str2ndAppName',
-  'str2ndMiddleName',
-  'str2ndLastName',
-]);
+const NAMES = new Set<string>(NAME_FIELDS);
 
 export function saveSchema(withPartyType: boolean): Schema {
   const fields: Record<string, Schema> = {};
-  for (const f of SAVE_FIELDS) fields[f] = NAME_FIELDS.has(f) ? storedText(TEXT_LIMITS.name) : text;
+  for (const f of SAVE_FIELDS) fields[f] = NAMES.has(f) ? storedText(TEXT_LIMITS.name) : text;
   if (withPartyType) fields.intMobilePartyType = text;
   return record(fields);
 }
