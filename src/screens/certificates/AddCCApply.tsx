@@ -18,7 +18,7 @@ import {
 } from '../../ui';
 import { useCreateGuard } from '../shared/creating';
 import { notify } from '../shared/effects';
-import { NOT_STORED, storeHandOver } from '../shared/handOver';
+import { handOverAndOpen } from '../shared/handOver';
 import { useInFlight, useScreenWork } from '../shared/screenWork';
 import type { CipherCredentials } from '../shared/SessionGuard';
 import { SessionGuard } from '../shared/SessionGuard';
@@ -87,13 +87,8 @@ export function AddCCApply({ navigation }: { navigation: AppNavigation }) {
 
   /** Hands the recorded application to the fee page; stays when the id could not be stored. */
   const handOver = async (id: string) => {
-    if (!(await work.bound(storeHandOver('ccFees', id)))) {
-      recorded.current = id;
-      work.notify(NOT_STORED);
-      return;
-    }
-    recorded.current = null;
-    navigation.navigate('GetCCFees');
+    const moved = await handOverAndOpen(work, 'ccFees', id, () => navigation.navigate('GetCCFees'));
+    recorded.current = moved ? null : id;
   };
 
   const submit = async () => {

@@ -20,7 +20,7 @@ import {
   type SelectValue,
 } from '../../ui';
 import { notify, type Notice } from '../shared/effects';
-import { NOT_STORED, storeHandOver } from '../shared/handOver';
+import { handOverAndOpen } from '../shared/handOver';
 import { useInFlight, useScreenWork } from '../shared/screenWork';
 import {
   districtEntries,
@@ -197,11 +197,7 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
     // The hand-over belongs to this page; the applicant form opens only with the list stored.
     void proceeding.run(async () => {
       await work.wait(PROCEED_DELAY_MS);
-      if (!(await work.bound(storeHandOver('certifiedData', list)))) {
-        work.notify(NOT_STORED);
-        return;
-      }
-      navigation.navigate('AddCCApply');
+      await handOverAndOpen(work, 'certifiedData', list, () => navigation.navigate('AddCCApply'));
     });
   };
 

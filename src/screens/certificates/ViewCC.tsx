@@ -30,7 +30,7 @@ import {
   type FailureReport,
 } from '../shared/applicationList';
 import { SessionGuard } from '../shared/SessionGuard';
-import { NOT_STORED, storeHandOver } from '../shared/handOver';
+import { handOverAndOpen } from '../shared/handOver';
 import { useInFlight, useScreenWork } from '../shared/screenWork';
 import { useApplicationList, type ListSession } from '../shared/useApplicationList';
 import {
@@ -159,13 +159,11 @@ export function ViewCC({ navigation, route }: ViewCCProps) {
     switch (action) {
       case 'pay':
         // The fee page reads the request from the store: it opens only once the write is done.
-        void acting.run(async () => {
-          if (!(await work.bound(storeHandOver('ccFees', String(row.ccRequestId ?? ''))))) {
-            work.notify(NOT_STORED);
-            return;
-          }
-          navigation.navigate('GetCCFees');
-        });
+        void acting.run(() =>
+          handOverAndOpen(work, 'ccFees', String(row.ccRequestId ?? ''), () =>
+            navigation.navigate('GetCCFees'),
+          ),
+        );
         return;
       case 'remove':
         showAlert(REMOVE_CONFIRM.title, REMOVE_CONFIRM.message, [

@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alerts';
 import { LoadingOverlay, ModalView, TopHeaderService } from '../../ui';
 import { CardTopLine, ListCard, RowButtonsView } from '../shared/ApplicationListView';
 import { button, noButtons, rowButtons, type RowButtons } from '../shared/applicationList';
-import { NOT_STORED, storeHandOver } from '../shared/handOver';
+import { handOverAndOpen } from '../shared/handOver';
 import { useInFlight, useScreenWork } from '../shared/screenWork';
 import {
   FEE_UNREADABLE,
@@ -140,11 +140,7 @@ export function View_visit_deed({ navigation }: { navigation: AppNavigation }) {
     setFee(null);
     void paying.run(async () => {
       await work.wait(PAY_DELAY_MS);
-      if (!(await work.bound(storeHandOver('visitFees', id)))) {
-        work.notify(NOT_STORED);
-        return;
-      }
-      navigation.navigate('Visit_payment');
+      await handOverAndOpen(work, 'visitFees', id, () => navigation.navigate('Visit_payment'));
     });
   };
 
