@@ -22,7 +22,7 @@ import {
 } from '../__testing__/appHarness';
 import { mayHaveBeenSaved, sendAgainQuestion } from '../shared/creating';
 import { DETAILS_ALREADY_SAVED } from './saveVisitFlow';
-import { VISIT_DATA_INITIAL, type VisitData } from './visitDeedFlow';
+import { VISIT } from './__testing__/visitRecord';
 
 jest.mock('../../platform/documentPicker', () => ({
   ...jest.requireActual('../../platform/documentPicker/types'),
@@ -33,21 +33,6 @@ jest.mock('../../platform/datePicker', () => ({
   openDatePicker: jest.fn(async () => null),
   DatePickerHost: () => null,
 }));
-
-const VISIT: VisitData = {
-  ...VISIT_DATA_INITIAL,
-  DistNm: 'ARVANDA',
-  RegoffNm: 'ARVANDA SADAR',
-  DistId: 21,
-  Regid: 211,
-  AppName: 'ASHA RAO',
-  Visitplace: 'Pipalgaon',
-  VisitproofId: 'P',
-  VisitproofNo: 'ABCDE1234F',
-  Mobile: '9876543210',
-  otp: '123456',
-  VillageId: 2107,
-};
 
 const ok = (body: object) => ({ status: 200, body: { code: 200, ...body } });
 const SAVED = ok({ message: 'Visit Deed Data Saved', strResultData: enc('VST000301') });

@@ -69,6 +69,17 @@ const press = async (name: string) => {
   await settle(20);
 };
 
+/** District, office, applicant, place and a PAN, up to the press of "Verify AADHAR/PAN". */
+async function checkPan() {
+  await choose('District', 1);
+  await choose('Registration Office', 1);
+  await type('Name of Applicant', 'ASHA RAO');
+  await type('Place of Visit', 'Pipalgaon');
+  await choose('ID Proof Type', 2);
+  await type('Proof Number', 'ABCDE1234F');
+  await press('Verify AADHAR/PAN');
+}
+
 it('a new district clears office and village, and the record handed on says so', async () => {
   const api = server(ROUTES);
   await openVisitDeed();
@@ -127,13 +138,7 @@ it('a new district clears office and village, and the record handed on says so',
 it('a proof kind changed after the check asks for a new check before the OTP', async () => {
   server(ROUTES);
   await openVisitDeed();
-  await choose('District', 1);
-  await choose('Registration Office', 1);
-  await type('Name of Applicant', 'ASHA RAO');
-  await type('Place of Visit', 'Pipalgaon');
-  await choose('ID Proof Type', 2);
-  await type('Proof Number', 'ABCDE1234F');
-  await press('Verify AADHAR/PAN');
+  await checkPan();
   expect(screen.getByLabelText('Proof Number').props.editable).toBe(false);
 
   await choose('ID Proof Type', 1);
@@ -152,13 +157,7 @@ it('a failed identity check shows an error and a 401 the session prompt', async 
     ],
   });
   await openVisitDeed();
-  await choose('District', 1);
-  await choose('Registration Office', 1);
-  await type('Name of Applicant', 'ASHA RAO');
-  await type('Place of Visit', 'Pipalgaon');
-  await choose('ID Proof Type', 2);
-  await type('Proof Number', 'ABCDE1234F');
-  await press('Verify AADHAR/PAN');
+  await checkPan();
   await press('Verify AADHAR/PAN');
   expect(alertTexts()).toEqual([
     ['Error', 'Something went wrong while fetching data'],
@@ -174,13 +173,7 @@ describe('replies that come late, twice or after the page has gone', () => {
     );
 
   async function verifiedApplicant() {
-    await choose('District', 1);
-    await choose('Registration Office', 1);
-    await type('Name of Applicant', 'ASHA RAO');
-    await type('Place of Visit', 'Pipalgaon');
-    await choose('ID Proof Type', 2);
-    await type('Proof Number', 'ABCDE1234F');
-    await press('Verify AADHAR/PAN');
+    await checkPan();
     await type('Mobile', '9876543210');
   }
 

@@ -17,22 +17,7 @@ import {
   type SaveVisitEffects,
   type VisitForm,
 } from './saveVisitFlow';
-import { VISIT_DATA_INITIAL, type VisitData } from './visitDeedFlow';
-
-const VISIT: VisitData = {
-  ...VISIT_DATA_INITIAL,
-  DistNm: 'ARVANDA',
-  RegoffNm: 'ARVANDA SADAR',
-  DistId: 21,
-  Regid: 211,
-  AppName: 'ASHA RAO',
-  Visitplace: 'Pipalgaon',
-  VisitproofId: 'P',
-  VisitproofNo: 'ABCDE1234F',
-  Mobile: '9876543210',
-  otp: '123456',
-  VillageId: 2101,
-};
+import { VISIT } from './__testing__/visitRecord';
 
 const FORM: VisitForm = {
   ...VISIT_FORM_INITIAL,
