@@ -10,12 +10,16 @@ import {
   overlayShown,
   pick,
   pickerLabels,
-  pressBack,
   server,
   settle,
   type Route,
 } from '../__testing__/appHarness';
-import { dropdownLabels, list, searchAndTake } from './__testing__/servicesHarness';
+import {
+  dropdownLabels,
+  list,
+  searchAndTake,
+  showTwiceThenLeave,
+} from './__testing__/servicesHarness';
 
 beforeEach(freshTest);
 
@@ -374,18 +378,9 @@ describe('KnowBmv: the latest choice wins, odd replies and leaving', () => {
     const api = lookups();
     await openScreen('BMV');
     await chooseUpToPlot();
-    const hold = holdReplies('GET_SHOW_BMV');
     fireEvent.changeText(screen.getByLabelText('Area'), '3');
     pick('Unit', 'Acre');
-    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
-    await settle();
-    expect(hold.waiting()).toBe(1);
-    expect(overlayShown()).toBe(true);
-    pressBack();
-    await settle();
-    await hold.release('GET_SHOW_BMV');
+    await showTwiceThenLeave('GET_SHOW_BMV');
     await advance(100);
     expect(api.calls('GET_SHOW_BMV')).toHaveLength(1);
     expect(alertTexts()).toEqual([]);

@@ -8,12 +8,16 @@ import {
   openScreen,
   overlayShown,
   pick,
-  pressBack,
   server,
   settle,
   type Route,
 } from '../__testing__/appHarness';
-import { dropdownLabels, list, searchAndTake } from './__testing__/servicesHarness';
+import {
+  dropdownLabels,
+  list,
+  searchAndTake,
+  showTwiceThenLeave,
+} from './__testing__/servicesHarness';
 
 beforeEach(freshTest);
 
@@ -193,16 +197,7 @@ describe('KnowSRO: odd replies and leaving', () => {
     pick('District', 'ARVANDA');
     await settle();
     searchAndTake('Village', 'Search village...', '', 'Pipalgaon');
-    const hold = holdReplies('GET_SHOW_REG_OFFICE');
-    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
-    await settle();
-    expect(hold.waiting()).toBe(1);
-    expect(overlayShown()).toBe(true);
-    pressBack();
-    await settle();
-    await hold.release('GET_SHOW_REG_OFFICE');
+    await showTwiceThenLeave('GET_SHOW_REG_OFFICE');
     expect(api.calls('GET_SHOW_REG_OFFICE')).toHaveLength(1);
     expect(alertTexts()).toEqual([]);
     expect(currentRoute()).toBe('Dashboard');
