@@ -41,11 +41,16 @@ async function openRegister() {
   expect(currentRoute()).toBe('Register');
 }
 
-async function stageTwo() {
-  await openRegister();
-  fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), ' 9876543210 ');
+/** Types the mobile number and the e-mail address and presses "Get OTP". */
+function askOtp(mobile = '9876543210') {
+  fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), mobile);
   fireEvent.changeText(screen.getByLabelText('Enter Email ID'), 'asha@example.org');
   fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+}
+
+async function stageTwo() {
+  await openRegister();
+  askOtp(' 9876543210 ');
   await advance(0);
 }
 
@@ -285,9 +290,7 @@ describe('sign-up page', () => {
     await advance(0);
     expect(alertTexts()).toContainEqual(['Error', 'Something went wrong. Please try again.']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), '9876543210');
-    fireEvent.changeText(screen.getByLabelText('Enter Email ID'), 'asha@example.org');
-    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+    askOtp();
     await advance(0);
     expect(api.requests().filter((r) => r.endpoint !== 'VERSION_CONTROL')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
@@ -326,9 +329,7 @@ describe('sign-up page, used as citizens do', () => {
       'CHECK_EMAIL_MOBILE_REGISTER',
       async () => {
         await openRegister();
-        fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), '9876543210');
-        fireEvent.changeText(screen.getByLabelText('Enter Email ID'), 'asha@example.org');
-        fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+        askOtp();
       },
     ],
     [
@@ -364,9 +365,7 @@ describe('sign-up page, used as citizens do', () => {
       'CHECK_EMAIL_MOBILE_REGISTER',
       async () => {
         await openRegister();
-        fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), '9876543210');
-        fireEvent.changeText(screen.getByLabelText('Enter Email ID'), 'asha@example.org');
-        fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+        askOtp();
         fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
       },
     ],
