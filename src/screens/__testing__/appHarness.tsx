@@ -114,14 +114,24 @@ export async function startApp(stored: Record<string, string> = {}) {
 
 export const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 
-/** Signs in (token and session), starts the app and opens one route of the signed-in stack. */
+/**
+ * Signs in (token and session), starts the app and opens one route of the signed-in stack over
+ * the Dashboard. `stored` is in the store from the start; `storedLater` is written once the
+ * Dashboard is up (it clears the fee hand-overs as it opens).
+ */
 export async function openScreen(
   route: string,
-  options: { token?: string | null; params?: object; stored?: Record<string, string> } = {},
+  options: {
+    token?: string | null;
+    params?: object;
+    stored?: Record<string, string>;
+    storedLater?: Record<string, string>;
+  } = {},
 ) {
   if (options.token !== null) await storeJwtToken(options.token ?? 'jwt-abc');
   await startApp({ ...SIGNED_IN, ...options.stored });
   await advance(0);
+  if (options.storedLater) await AsyncStorage.multiSet(Object.entries(options.storedLater));
   openRoute(route, options.params);
   await advance(0);
 }
@@ -133,6 +143,14 @@ export const openRoute = (route: string, params?: object) =>
       CommonActions.navigate({ name: 'AppNavigator', params: { screen: route, params } }),
     ),
   );
+
+/** Leaves the screen with the back key, then lets the held reply through, each step settled. */
+export async function leaveThenRelease(held: { release(): Promise<void> }) {
+  pressBack();
+  await advance(0);
+  await held.release();
+  await advance(0);
+}
 
 /** Whether the loading overlay is up. */
 export const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;

@@ -15,11 +15,10 @@ import {
   enc,
   freshTest,
   holdReplies,
+  leaveThenRelease,
+  openScreen,
   pressBack,
   server,
-  openRoute,
-  SIGNED_IN,
-  startApp,
   type Route,
 } from '../__testing__/appHarness';
 
@@ -42,11 +41,7 @@ beforeEach(async () => {
 });
 
 async function open(route: string, params?: object, stored: Record<string, string> = {}) {
-  await startApp(SIGNED_IN);
-  await advance(0);
-  await AsyncStorage.multiSet(Object.entries(stored));
-  openRoute(route, params);
-  await advance(0);
+  await openScreen(route, { token: null, params, storedLater: stored });
   await advance(0);
   expect(currentRoute()).toBe(route);
 }
@@ -182,10 +177,7 @@ describe('CertifiedCp', () => {
     const replies = holdReplies('SEARCH_CC_DATA');
     fireEvent.press(screen.getByLabelText('ADD'));
     await advance(0);
-    pressBack();
-    await advance(0);
-    await replies.release();
-    await advance(0);
+    await leaveThenRelease(replies);
     expect(alertTexts()).not.toContainEqual(['Alert', 'No Record Found']);
     expect(currentRoute()).toBe('Dashboard');
   });
@@ -418,10 +410,7 @@ describe('GetCCFees', () => {
     const replies = holdReplies('GET_CC_FEES');
     await open('GetCCFees', undefined, { ccFees: 'CCR1' });
     expect(replies.waiting()).toBe(1);
-    pressBack();
-    await advance(0);
-    await replies.release();
-    await advance(0);
+    await leaveThenRelease(replies);
     expect(alertTexts()).toEqual([]);
     expect(currentRoute()).toBe('Dashboard');
   });
@@ -449,6 +438,17 @@ describe('GetCCFeeRvt', () => {
     },
   });
 
+  /** A query paid in full (nothing left, so "Ok"), and how its closing is answered. */
+  async function openPaidQuery(
+    ccRequestId: string,
+    closed: Route = { status: 200, body: { code: 200, recResult: 1 } },
+  ) {
+    await storeJwtToken('jwt-abc');
+    const api = server({ GET_CC_FEES: fees(150, 150), REMOVE_CC_DETAIL: closed });
+    await open('GetCCFeeRvt', { ccRequestId });
+    return api;
+  }
+
   it('"Pay" hands the fee row\'s application id to the reverted payment', async () => {
     await storeJwtToken('jwt-abc');
     const api = server({ GET_CC_FEES: fees('350.75', '350') });
@@ -465,12 +465,7 @@ describe('GetCCFeeRvt', () => {
   });
 
   it('"Ok" closes the query with the route parameter and returns to the list', async () => {
-    await storeJwtToken('jwt-abc');
-    const api = server({
-      GET_CC_FEES: fees(150, 150),
-      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } },
-    });
-    await open('GetCCFeeRvt', { ccRequestId: 'CCA9-LIST' });
+    const api = await openPaidQuery('CCA9-LIST');
     fireEvent.press(screen.getByLabelText('Ok'));
     await advance(0);
     expect(api.calls('REMOVE_CC_DETAIL')[0].json).toEqual({
@@ -482,12 +477,7 @@ describe('GetCCFeeRvt', () => {
   });
 
   it('"Ok" pressed again while the update runs sends one; the overlay shows it runs', async () => {
-    await storeJwtToken('jwt-abc');
-    const api = server({
-      GET_CC_FEES: fees(150, 150),
-      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } },
-    });
-    await open('GetCCFeeRvt', { ccRequestId: 'CCA9' });
+    const api = await openPaidQuery('CCA9');
     const replies = holdReplies('REMOVE_CC_DETAIL');
     fireEvent.press(screen.getByLabelText('Ok'));
     await advance(0);
@@ -501,29 +491,19 @@ describe('GetCCFeeRvt', () => {
   });
 
   it('an update answered after the page has gone opens no list', async () => {
-    await storeJwtToken('jwt-abc');
-    server({
-      GET_CC_FEES: fees(150, 150),
-      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } },
-    });
-    await open('GetCCFeeRvt', { ccRequestId: 'CCA9' });
+    await openPaidQuery('CCA9');
     const replies = holdReplies('REMOVE_CC_DETAIL');
     fireEvent.press(screen.getByLabelText('Ok'));
     await advance(0);
-    pressBack();
-    await advance(0);
-    await replies.release();
-    await advance(0);
+    await leaveThenRelease(replies);
     expect(currentRoute()).toBe('Dashboard');
   });
 
   it('"Ok" refused shows the message and stays', async () => {
-    await storeJwtToken('jwt-abc');
-    server({
-      GET_CC_FEES: fees(150, 150),
-      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 0, message: 'Not changed' } },
+    await openPaidQuery('CCA9', {
+      status: 200,
+      body: { code: 200, recResult: 0, message: 'Not changed' },
     });
-    await open('GetCCFeeRvt', { ccRequestId: 'CCA9' });
     fireEvent.press(screen.getByLabelText('Ok'));
     await advance(0);
     expect(alertTexts()).toContainEqual(['Error', 'Not changed']);

@@ -13,7 +13,7 @@ import {
   holdReplies,
   pressBack,
   server,
-  openRoute,
+  openScreen,
   SIGNED_IN,
   startApp,
   type Route,
@@ -56,11 +56,7 @@ function pageSends(data: string, url = 'http://localhost:8742/Payment/Complete')
 
 /** Opens a route over the Dashboard; `stored` is written once the Dashboard has cleared `ccFees`. */
 async function open(route: string, params?: object, stored: Record<string, string> = {}) {
-  await startApp(SIGNED_IN);
-  await advance(0);
-  await AsyncStorage.multiSet(Object.entries(stored));
-  openRoute(route, params);
-  await advance(0);
+  await openScreen(route, { token: null, params, storedLater: stored });
   expect(currentRoute()).toBe(route);
 }
 

@@ -7,8 +7,8 @@ import {
   dec,
   freshTest,
   holdReplies,
+  leaveThenRelease,
   openScreen,
-  pressBack,
   server,
   type Route,
 } from '../__testing__/appHarness';
@@ -186,10 +186,7 @@ describe('both receipts', () => {
       const replies = holdReplies('GET_CC_FEE_RECEIPT');
       await openScreen(route, { params });
       expect(replies.waiting()).toBe(1);
-      pressBack();
-      await advance(0);
-      await replies.release();
-      await advance(0);
+      await leaveThenRelease(replies);
       expect(alertTexts()).toEqual([]);
     },
   );
