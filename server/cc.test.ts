@@ -1,6 +1,6 @@
 import { buildGateway } from './gateway';
 import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
-import { ccApplyBody, type TestServer, testServer } from './testSupport';
+import { ccApplyBody, openPayment, type TestServer, testServer } from './testSupport';
 
 const USER = SIGN_IN_BY_SMS.id;
 const OTHER = SIGN_IN_BY_EMAIL.id;
@@ -172,13 +172,7 @@ describe('certified-copy application and fees', () => {
       { token: other },
     );
     expect(add.body.code).toBe(400);
-    const pay = await server.call(
-      'SAVE_CC_FEES',
-      { strParam1: id, strParam2: 'CC', strParam3: '1' },
-      {
-        token: other,
-      },
-    );
+    const pay = await openPayment(server, other, id, 'CC');
     expect(pay.body.code).toBe(400);
   });
 
@@ -200,11 +194,7 @@ describe('fee payment through the stand-in gateway', () => {
   });
 
   async function open(id: string, code = 'CC') {
-    return server.call(
-      'SAVE_CC_FEES',
-      { strParam1: id, strParam2: code, strParam3: '1' },
-      { token },
-    );
+    return openPayment(server, token, id, code);
   }
 
   it('opens a payment with the gateway form and settles it with "Pay"', async () => {

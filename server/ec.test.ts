@@ -2,10 +2,11 @@ import { buildGateway } from './gateway';
 import { ecArea, ecCertificate, ecFeeReceipt, settleEcPayment } from './api/ecStore';
 import { REGISTERED_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import {
-  TEST_SETTINGS,
   ecApplyBody,
   ecPlotBody,
+  openPayment,
   signedIn,
+  TEST_SETTINGS,
   type TestServer,
   testServer,
 } from './testSupport';
@@ -403,11 +404,7 @@ describe('EC payment through the stand-in gateway', () => {
   });
 
   async function pay(server: TestServer, token: string, id: string, outcome: 'pay' | 'fail') {
-    const opened = await server.call(
-      'SAVE_CC_FEES',
-      { strParam1: id, strParam2: 'EC', strParam3: '1' },
-      { token },
-    );
+    const opened = await openPayment(server, token, id, 'EC');
     if (opened.body.code !== 200) return opened.body;
     const [deptCode, , msg] = opened.body.information;
     const gateway = buildGateway(server.app.standInContext);
@@ -433,11 +430,7 @@ describe('EC payment through the stand-in gateway', () => {
     });
     expect(after[1]).toMatchObject({ strEcPaymentStatus: 'F', strOnlinePayStatus: 'F' });
     // Paid: nothing is left to pay, so no second payment opens.
-    const again = await server.call(
-      'SAVE_CC_FEES',
-      { strParam1: rows[0].strEcReqId, strParam2: 'EC', strParam3: '1' },
-      { token },
-    );
+    const again = await openPayment(server, token, rows[0].strEcReqId, 'EC');
     expect(again.body.code).toBe(400);
   });
 

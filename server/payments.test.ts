@@ -2,7 +2,14 @@ import { ccApplicationsOf } from './api/ccStore';
 import { ecArea, findApplication } from './api/ecStore';
 import { buildGateway } from './gateway';
 import { SIGN_IN_BY_SMS } from './seed';
-import { ccApplyBody, ecApplyBody, ecPlotBody, testServer, type TestServer } from './testSupport';
+import {
+  ccApplyBody,
+  ecApplyBody,
+  ecPlotBody,
+  openPayment,
+  testServer,
+  type TestServer,
+} from './testSupport';
 
 const ASHA = SIGN_IN_BY_SMS.id;
 
@@ -17,11 +24,7 @@ async function setup() {
   const gateway = buildGateway(server.app.standInContext);
   /** Opens a payment; gives its request message. */
   const open = async (id: string, code: 'CC' | 'EC') => {
-    const reply = await server.call(
-      'SAVE_CC_FEES',
-      { strParam1: id, strParam2: code, strParam3: '1' },
-      { token },
-    );
+    const reply = await openPayment(server, token, id, code);
     expect(reply.body.code).toBe(200);
     return reply.body.information[2] as string;
   };
@@ -160,11 +163,7 @@ describe('the gateway refuses a payment whose items are gone', () => {
       async (server, token) => {
         const id = await addDeed(server, token, '', ONE_FIFTY);
         await addDeed(server, token, id, FIFTEEN_HUNDRED);
-        const reply = await server.call(
-          'SAVE_CC_FEES',
-          { strParam1: id, strParam2: 'CC', strParam3: '1' },
-          { token },
-        );
+        const reply = await openPayment(server, token, id, 'CC');
         return { msg: reply.body.information[2], id };
       },
       (server, token, id) =>
@@ -182,11 +181,7 @@ describe('the gateway refuses a payment whose items are gone', () => {
       'an EC application removed after the opening',
       async (server, token) => {
         const id = await ecApplication(server, token, 1);
-        const reply = await server.call(
-          'SAVE_CC_FEES',
-          { strParam1: id, strParam2: 'EC', strParam3: '1' },
-          { token },
-        );
+        const reply = await openPayment(server, token, id, 'EC');
         return { msg: reply.body.information[2], id };
       },
       (server, token, id) =>

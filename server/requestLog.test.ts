@@ -5,7 +5,7 @@ import type { EndpointKey } from './endpoints';
 import { LOG_CHARS, LONG_TEXT, RequestLog, WITHHELD, digest } from './requestLog';
 import { SIGN_IN_BY_SMS } from './seed';
 import { MAX_SESSIONS } from './state';
-import { slotSaveBody, testServer, type TestServer } from './testSupport';
+import { openPayment, slotSaveBody, testServer, type TestServer } from './testSupport';
 
 const logged = async (server: TestServer, endpoint: EndpointKey) =>
   (await server.test.get('/requests')).body.filter(
@@ -157,11 +157,7 @@ describe('every per-key store is bounded or keyed by the account', () => {
     const server = testServer();
     const token = await server.tokenOf();
     for (let i = 0; i <= PAYMENTS_PER_ACCOUNT; i += 1) {
-      const opened = await server.call(
-        'SAVE_CC_FEES',
-        { strParam1: 'VST000110', strParam2: 'VISIT_DEED', strParam3: '1' },
-        { token },
-      );
+      const opened = await openPayment(server, token, 'VST000110', 'VISIT_DEED');
       expect(opened.body.code).toBe(200);
     }
     expect(payments(server.state)).toHaveLength(PAYMENTS_PER_ACCOUNT);

@@ -163,6 +163,10 @@ export async function signedIn(userId: number = SIGN_IN_BY_SMS.id) {
   return { server, token: await server.tokenOf(userId) };
 }
 
+/** Opens the gateway payment of an application (SAVE_CC_FEES) as the app's payment pages do. */
+export const openPayment = (server: TestServer, token: string, id: string, code: string) =>
+  server.call('SAVE_CC_FEES', { strParam1: id, strParam2: code, strParam3: '1' }, { token });
+
 // The saves below are those of the first citizen (ASHA RAO, 101) at office 211 of district 21,
 // their fields in the order the app sends them; `change` replaces fields in place.
 
