@@ -228,13 +228,20 @@ describe('CertifiedCp', () => {
 });
 
 describe('AddCCApply', () => {
+  /** The applicant form over the picked deed. */
+  const openApplication = (stored: Record<string, string> = {}) =>
+    open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED), ...stored });
+  const proceed = async () => {
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+  };
+
   it('records the deed, stores the request id and opens the fees', async () => {
     await storeJwtToken('jwt-abc');
     const api = server({ ADD_CC_DATA: created('CCR2026000119') });
-    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    await openApplication();
     fillApplicant();
-    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-    await advance(0);
+    await proceed();
     const [call] = api.calls('ADD_CC_DATA');
     expect(call.headers).toMatchObject({
       'Content-Type': 'application/json',
@@ -256,7 +263,7 @@ describe('AddCCApply', () => {
   it('ignores a second press while the submission runs', async () => {
     await storeJwtToken('jwt-abc');
     const api = server({ ADD_CC_DATA: created('CCR1') });
-    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    await openApplication();
     fillApplicant();
     fireEvent.press(screen.getByLabelText('Proceed to Pay'));
     fireEvent.press(screen.getByLabelText('Proceed to Pay'));
@@ -268,14 +275,13 @@ describe('AddCCApply', () => {
     await storeJwtToken('jwt-abc');
     await storeEncryptionCredentials('', '');
     const api = server({ ADD_CC_DATA: created('CCR1') });
-    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    await openApplication();
     expect(alertTexts()).toContainEqual([
       'Confirm Action',
       'Session expired. Redirecting to login page.',
     ]);
     fillApplicant();
-    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-    await advance(0);
+    await proceed();
     expect(api.calls('ADD_CC_DATA')).toHaveLength(0);
     expect(currentRoute()).toBe('AddCCApply');
   });
@@ -296,21 +302,18 @@ describe('AddCCApply', () => {
     async (_name, reply) => {
       await storeJwtToken('jwt-abc');
       const api = server({ ADD_CC_DATA: [reply, created('CCR7')] });
-      await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+      await openApplication();
       fillApplicant();
-      fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-      await advance(0);
+      await proceed();
       expect(alertTexts()).toEqual([MAY_BE_SAVED]);
       expect(await AsyncStorage.getItem('ccFees')).toBeNull();
       expect(currentRoute()).toBe('AddCCApply');
 
       // The next press asks first; "Cancel" sends nothing.
-      fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-      await advance(0);
+      await proceed();
       expect(alertButtons('Confirm Action')).toEqual(['Cancel', 'Send Again']);
       expect(api.calls('ADD_CC_DATA')).toHaveLength(1);
-      fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-      await advance(0);
+      await proceed();
       answerAlert('Confirm Action', 'Send Again');
       await advance(0);
       expect(api.calls('ADD_CC_DATA')).toHaveLength(2);
@@ -324,13 +327,11 @@ describe('AddCCApply', () => {
     const api = server({
       ADD_CC_DATA: [{ status: 200, body: { code: 200, message: 'Deed not found' } }, created('C1')],
     });
-    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    await openApplication();
     fillApplicant();
-    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-    await advance(0);
+    await proceed();
     expect(alertTexts()).toEqual([['Message', 'Deed not found']]);
-    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-    await advance(0);
+    await proceed();
     expect(api.calls('ADD_CC_DATA')).toHaveLength(2);
     expect(currentRoute()).toBe('GetCCFees');
   });
@@ -338,21 +339,16 @@ describe('AddCCApply', () => {
   it('an id that cannot be stored keeps the screen; the next press stores it, recording nothing new', async () => {
     await storeJwtToken('jwt-abc');
     const api = server({ ADD_CC_DATA: created('CCR-NEW') });
-    await open('AddCCApply', undefined, {
-      certifiedData: JSON.stringify(PICKED),
-      ccFees: 'CCR-EARLIER',
-    });
+    await openApplication({ ccFees: 'CCR-EARLIER' });
     const write = jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('full'));
     fillApplicant();
-    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-    await advance(0);
+    await proceed();
     expect(alertTexts()).toEqual([['Error', 'Something went wrong. Please try again.']]);
     expect(currentRoute()).toBe('AddCCApply');
     expect(await AsyncStorage.getItem('ccFees')).toBe('CCR-EARLIER');
     write.mockRestore();
 
-    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-    await advance(0);
+    await proceed();
     expect(api.calls('ADD_CC_DATA')).toHaveLength(1);
     expect(await AsyncStorage.getItem('ccFees')).toBe('CCR-NEW');
     expect(currentRoute()).toBe('GetCCFees');
@@ -362,10 +358,9 @@ describe('AddCCApply', () => {
     await storeJwtToken('jwt-abc');
     server({ ADD_CC_DATA: created('CCR1') });
     const replies = holdReplies('ADD_CC_DATA');
-    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    await openApplication();
     fillApplicant();
-    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
-    await advance(0);
+    await proceed();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     pressBack();
     await advance(0);
