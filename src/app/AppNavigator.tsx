@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { SessionManager } from '../core/session';
 import { addBackHandler } from '../platform/backHandler';
+import { holdUntilLoaded } from './navigationGate';
 import { navigationRef } from './navigationRef';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type AppStackParamList } from './routes';
 import { screens } from './screens';
@@ -46,7 +47,7 @@ export function AppNavigator() {
   if (signedIn === null) return null;
   const routes = signedIn ? SIGNED_IN_ROUTES : SIGNED_OUT_ROUTES;
   return (
-    <Stack.Navigator screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator screenOptions={SCREEN_OPTIONS} UNSTABLE_router={holdUntilLoaded('stack')}>
       {routes.map((name) => (
         <Stack.Screen key={name} name={name} component={screens[name]} />
       ))}

@@ -16,7 +16,7 @@ import { images } from '../shared/images';
 import { runServerVersionCheck } from '../shared/serverVersion';
 import { useScreenBackHandler } from '../shared/useScreenBackHandler';
 import { showUpdateAlert, storePageUrl } from '../shared/versionCheck';
-import { APP_TITLE, LogoBadge } from './AccountHeading';
+import { APP_TITLE, LogoBadge } from './LogoBadge';
 
 export function confirmExit(): boolean {
   showAlert('Hold on!', 'Do you want to exit the app?', [
@@ -41,7 +41,7 @@ export function Landing({ navigation }: { navigation: AppNavigation }) {
     });
   }, []);
 
-  useScreenBackHandler(confirmExit);
+  useScreenBackHandler(navigation, confirmExit);
 
   return (
     <ImageBackground source={images.login} style={styles.page} resizeMode="cover">

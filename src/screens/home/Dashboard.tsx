@@ -54,7 +54,10 @@ export function Dashboard({ navigation }: { navigation: AppNavigation }) {
     kvStore.removeItem('ccFees').catch(() => undefined);
   }, []);
 
-  useScreenBackHandler(useCallback(() => confirmLogout(navigation), [navigation]));
+  useScreenBackHandler(
+    navigation,
+    useCallback(() => confirmLogout(navigation), [navigation]),
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -1,12 +1,17 @@
-import { ApiEndpoints, PostDataWoToken, decryptField } from '../../core/api';
-import { getEncryptionCredentials } from '../../core/session';
+import { loadOnDemand } from '../../app/loadOnDemand';
 import { checkServerVersion } from './versionCheck';
 
-/** Asks the department server for its version pair; true when the update alert is due. */
-export function runServerVersionCheck(): Promise<boolean> {
-  return checkServerVersion({
-    getCredentials: getEncryptionCredentials,
-    fetchVersion: () => PostDataWoToken('', ApiEndpoints.VERSION_CONTROL),
-    decrypt: decryptField,
-  });
+/**
+ * Asks the department server for its version pair; true when the update alert is due. The
+ * request code, the secure store and the ciphers come with the app's on-demand code, so that the
+ * landing page is drawn before they load; a failure to load them counts as a failed check.
+ */
+export async function runServerVersionCheck(): Promise<boolean> {
+  let effects;
+  try {
+    effects = (await loadOnDemand()).serverVersionEffects;
+  } catch {
+    return false;
+  }
+  return checkServerVersion(effects);
 }

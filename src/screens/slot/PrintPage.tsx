@@ -86,7 +86,7 @@ export function PrintPage({ navigation }: { navigation: AppNavigation }) {
     [],
   );
 
-  useScreenBackHandler(confirmExit);
+  useScreenBackHandler(navigation, confirmExit);
 
   useEffect(() => {
     let live = true;
