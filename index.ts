@@ -2,10 +2,10 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { startSessionLoad } from './src/app/startSession';
+import { beginStartUp } from './src/app/startUp';
 
-// The session cache starts loading before anything renders (see startSession.ts).
-startSessionLoad();
+// The session and the on-demand code start loading before anything renders (see startUp.ts).
+beginStartUp();
 
 // Expo starts the component registered as "main"; the manifest name is registered as well.
 registerRootComponent(App);

@@ -12,7 +12,7 @@ import { prefetchFrom } from './prefetch';
 import type { AppNavigation } from './routes';
 import { codeToLoad, loadAll, type StateShape } from './screenCode';
 import { screens } from './screens';
-import { takeStartLoad } from './startSession';
+import { takeStartLoad } from './startUp';
 
 /**
  * The navigation tree and its libraries, with the app's on-demand code: a signed-out start in
