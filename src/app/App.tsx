@@ -11,7 +11,7 @@ import { AppStatusBar } from '../platform/statusBar';
 import { BRAND } from '../ui/theme';
 import { installBrowserTestHooks } from './browserTestHooks';
 import { LeftDrawerScreen } from './LeftDrawerScreen';
-import { loadOnDemand } from './loadOnDemand';
+import { loadOnDemandWhenIdle } from './loadOnDemand';
 
 // On the phone the launch screen stays until the app font is ready (see useAppFontReady).
 keepSplash();
@@ -42,7 +42,7 @@ function AlertHostOnceLoaded() {
   const [Host, setHost] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
-    loadOnDemand().then(
+    loadOnDemandWhenIdle().then(
       (later) => {
         if (live) setHost(() => later.AlertHost);
       },

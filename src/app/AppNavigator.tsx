@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
 
 import { SessionManager } from '../core/session';
 import { addBackHandler } from '../platform/backHandler';
@@ -7,6 +7,7 @@ import { holdUntilLoaded } from './navigationGate';
 import { navigationRef } from './navigationRef';
 import { SIGNED_IN_ROUTES, SIGNED_OUT_ROUTES, type AppStackParamList } from './routes';
 import { screens } from './screens';
+import { ShellShownContext } from './shellShown';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
@@ -21,6 +22,12 @@ const SCREEN_OPTIONS = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
 export function AppNavigator() {
   const [signedIn, setSignedIn] = useState<boolean | null>(null);
+  const shellShown = useContext(ShellShownContext);
+
+  // The stack and its first screen are in this commit's DOM now.
+  useLayoutEffect(() => {
+    if (signedIn !== null) shellShown();
+  }, [signedIn, shellShown]);
 
   useEffect(() => {
     let mounted = true;

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 // The session cache alone, not the session index: the secure store and log-out come later.
 import { SessionManager } from '../core/session/SessionManager';
-import { loadScreensAtStart } from '../platform/codeLoading';
+import { loadScreensAtStart, whenIdle } from '../platform/codeLoading';
 import type { DrawerShellProps } from './DrawerShell';
 import { lazyScreen } from './lazyScreen';
-import { loadOnDemand } from './loadOnDemand';
+import { loadOnDemand, loadOnDemandWhenIdle } from './loadOnDemand';
 import { prefetchFrom } from './prefetch';
 import type { AppNavigation } from './routes';
 import { codeToLoad, loadAll, type StateShape } from './screenCode';
@@ -20,7 +20,7 @@ import { takeStartLoad } from './startUp';
  */
 const Shell = lazyScreen(loadOnDemand, 'DrawerShell');
 
-type ShellStart = Omit<DrawerShellProps, 'onShown'>;
+type ShellStart = Omit<DrawerShellProps, 'onShown' | 'onReady'>;
 
 type Start =
   | { kind: 'shell'; shell: ShellStart }
@@ -72,9 +72,14 @@ function StartLanding({ leave }: { leave: (action: NavigationAction) => void }) 
 
 /**
  * The navigation root. Shows nothing until the session is loaded, then the drawer: on
- * "AppNavigator" when signed in, else on "Landing". In the browser a signed-out start shows the
- * landing page at once, before the navigation tree's code is in; the tree comes when the page
- * moves on, and the landing page stays on top until the next screen is drawn.
+ * "AppNavigator" when signed in, else on "Landing".
+ *
+ * In the browser a signed-out start draws the landing page at once, before the navigation
+ * tree's code is in. While the page is shown, that code arrives and the tree is drawn beneath
+ * it, on the drawer's "Landing" (holding nothing while this page stands in for it); the page's
+ * first navigation then goes to the tree, and the page stays on top until the stack has drawn
+ * the next screen. A navigation asked for before the tree is there starts the tree in the state
+ * it asks for.
  */
 export function LeftDrawerScreen() {
   const [startLoad] = useState(takeStartLoad);
@@ -84,6 +89,12 @@ export function LeftDrawerScreen() {
     startLoad?.done && !signedIn() && !loadScreensAtStart ? LANDING_START : null,
   );
   const leaving = useRef(false);
+  const treeDispatch = useRef<((action: NavigationAction) => void) | null>(null);
+  // The tree drawn beneath the landing page, while the page stands in for the drawer's "Landing".
+  const behindLanding = useMemo<ShellStart>(
+    () => ({ initialRoute: 'Landing', landingStandsIn: () => !leaving.current }),
+    [],
+  );
 
   useEffect(() => {
     if (start !== null) return undefined;
@@ -112,7 +123,7 @@ export function LeftDrawerScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const showShell = useCallback(() => {
+  const landingGone = useCallback(() => {
     setStart((s) => (s?.kind === 'landing' ? { ...s, landingShown: false } : s));
   }, []);
 
@@ -121,25 +132,57 @@ export function LeftDrawerScreen() {
   const leave = useCallback((action: NavigationAction) => {
     if (leaving.current) return;
     leaving.current = true;
+    if (treeDispatch.current) {
+      treeDispatch.current(action);
+      return;
+    }
     const shell = shellFor(action);
     const wanted = shell.initialState ? codeToLoad(shell.initialState as StateShape, 'drawer') : [];
     void loadAll([Shell, ...wanted]).then((loaded) => {
       // Without its code the tree shows its "try again" page: show that rather than wait.
-      setStart((s) => (s?.kind === 'landing' ? { ...s, shell, landingShown: loaded } : s));
+      setStart((s) =>
+        s?.kind === 'landing' ? { ...s, shell, landingShown: loaded && s.landingShown } : s,
+      );
     });
   }, []);
 
-  // Once the landing page is shown, the tree and what the page can open are fetched.
+  // Once the landing page is drawn: the tree's code is fetched, run while the page is idle, and
+  // the tree drawn beneath the page; then what the page can open, and the rest of the app.
   const landing = start?.kind === 'landing';
   useEffect(() => {
-    if (landing) prefetchFrom('Landing', [Shell]);
-  }, [landing]);
+    if (!landing) return undefined;
+    let live = true;
+    void loadOnDemandWhenIdle()
+      .then(() => Shell.preload())
+      .then(
+        () =>
+          whenIdle(() => {
+            if (!live) return;
+            setStart((s) =>
+              s?.kind === 'landing' && s.shell === null && !leaving.current
+                ? { ...s, shell: behindLanding }
+                : s,
+            );
+          }),
+        () => undefined,
+      );
+    prefetchFrom('Landing');
+    return () => {
+      live = false;
+    };
+  }, [landing, behindLanding]);
+
+  const treeReady = useCallback((dispatch: (action: NavigationAction) => void) => {
+    treeDispatch.current = dispatch;
+  }, []);
 
   if (start === null) return null;
   if (start.kind === 'shell') return <Shell {...start.shell} />;
   return (
     <View style={styles.root}>
-      {start.shell ? <Shell key="shell" {...start.shell} onShown={showShell} /> : null}
+      {start.shell ? (
+        <Shell key="shell" {...start.shell} onShown={landingGone} onReady={treeReady} />
+      ) : null}
       {start.landingShown ? (
         <View key="landing" style={StyleSheet.absoluteFill}>
           <StartLanding leave={leave} />

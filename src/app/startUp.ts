@@ -1,5 +1,4 @@
 import { SessionManager } from '../core/session/SessionManager';
-import { loadOnDemand } from './loadOnDemand';
 
 interface StartLoad {
   done: boolean;
@@ -9,11 +8,9 @@ interface StartLoad {
 let pending: StartLoad | null = null;
 
 /**
- * What the entry point starts before the first render is even scheduled:
- * - the session cache: in the browser the store answers within the same turn, so the navigation
- *   root's first render can already choose the first screen;
- * - the app's on-demand code (onDemand.ts): the first screen's own code has arrived by now, and
- *   the next screen needs the rest, so its download begins at once. Arriving does not run it.
+ * Starts loading the session cache as the app starts (called by the entry point, before the
+ * first render is even scheduled): in the browser the store answers within the same turn, so
+ * the navigation root's first render can already choose the first screen.
  */
 export function beginStartUp(): void {
   const load: StartLoad = {
@@ -25,9 +22,6 @@ export function beginStartUp(): void {
       }),
   };
   pending = load;
-  loadOnDemand().catch(() => {
-    // A screen that needs it tries again, and shows its "try again" page if that fails too.
-  });
 }
 
 /** The session load begun with the app, for the navigation root's first mount only; then null. */
