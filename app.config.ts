@@ -21,7 +21,14 @@ const config: ExpoConfig = {
     // be grantable at all.
     permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Velquist', shortName: 'Velquist' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Velquist',
+    shortName: 'Velquist',
+    // Written as favicon.ico into the web build and linked from its page.
+    favicon: './assets/images/icon.png',
+  },
   plugins: [
     'expo-secure-store',
     'expo-font',
@@ -30,7 +37,15 @@ const config: ExpoConfig = {
       { image: './assets/images/splash.png', backgroundColor: '#fc9f75', imageWidth: 200 },
     ],
   ],
-  extra: { displayName: 'Velquist', settings },
+  extra: {
+    displayName: 'Velquist',
+    settings,
+    // The app has no Expo Router. Without a router root named here, the bundler looks for one
+    // itself, finds src/app and announces it as "the root directory for Expo Router" on every
+    // build. Naming the folder it takes anyway keeps the build as it was; only this entry is
+    // added to the manifest the app carries.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -5,6 +5,7 @@ import {
   NEW_CC_USER,
   applyAs,
   ccCard,
+  expectPaymentEndedOn,
   gatewayFrame,
   openCcSearch,
   payments,
@@ -84,9 +85,10 @@ test('a NEW deed is searched, applied for and paid at the stand-in gateway', asy
   await expect(frame.locator('#amount')).toHaveText('₹150.00');
   await frame.getByRole('button', { name: 'Pay', exact: true }).click();
 
-  // "return_to_app" from the gateway's own origin opens the CC list, which shows the new status.
+  // "return_to_app" from the gateway's own origin opens the CC list, which shows the new status;
+  // the search, the applicant form, the fees and the payment page are gone from under it.
   await expect(visibleText(page, 'CERTIFIED COPY (CC)')).toBeHidden();
-  await expect(visibleText(page, 'View CC Details')).toBeVisible();
+  await expectPaymentEndedOn(page, 'ViewCC', 'View CC Details');
   const [paid] = await payments(request);
   expect(paid).toMatchObject({ serviceCode: 'CC', status: 'paid', amountPaise: 15000 });
   expect(paid.id).toMatch(/^CCR\d{10}$/);
@@ -98,6 +100,10 @@ test('a NEW deed is searched, applied for and paid at the stand-in gateway', asy
   expect(initiation?.body).toEqual({ strParam1: paid.id, strParam2: 'CC', strParam3: '1' });
   const lookup = (await standIn.requests()).find((r) => r.endpoint === 'GET_CC_FEES');
   expect((lookup?.body as { strParam1: string }).strParam1).not.toBe(paid.id);
+
+  // Back from the list goes to the Dashboard, never to the spent pages.
+  await pressBack(page);
+  await expect(visibleText(page, 'Citizen')).toBeVisible();
 });
 
 test('"Fail" at the gateway shows the error and the page stays', async ({
@@ -239,7 +245,7 @@ test('a reverted application is paid through "GetCCFeeRvt" and "PaymentRvt"', as
   await expect(frame.locator('#amount')).toHaveText('₹200.50');
   await expect(visibleText(page, 'CERTIFIED COPY (CC)')).toHaveCount(0);
   await frame.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(visibleText(page, 'View CC Details')).toBeVisible();
+  await expectPaymentEndedOn(page, 'ViewCC', 'View CC Details');
   await expect(card.getByText('Verification Pending')).toBeVisible();
   expect(await payments(request)).toEqual([
     {

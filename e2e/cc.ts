@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
+import type { BrowserTestHooks } from '../src/app/browserTestHooks';
 import { expect, visible, visibleText } from './fixtures';
 
 // Browser-test helpers of the certified-copy screens.
@@ -79,4 +80,33 @@ export function gatewayFrame(page: Page) {
 export function ccCard(page: Page, requestId: string, regNo?: string) {
   const name = new RegExp(`^CC request ${requestId} .*${regNo ?? ''}$`);
   return page.getByRole('group', { name }).locator('visible=true');
+}
+
+declare global {
+  interface Window {
+    __velquist: BrowserTestHooks;
+  }
+}
+
+/** The routes of the app's stack, bottom first (through the browser tests' navigation hook). */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const root = window.__velquist.navigation.getRootState();
+    const stack = root?.routes.find((r) => r.name === 'AppNavigator')?.state;
+    return (stack?.routes ?? []).map((r) => r.name);
+  });
+}
+
+/**
+ * Where a payment has ended: on `list` (its title shown), with only the Dashboard under it and
+ * nothing of the payment left; Back from the list then goes to the Dashboard.
+ */
+export async function expectPaymentEndedOn(
+  page: Page,
+  list: 'ViewCC' | 'ViewEC' | 'ViewVisitDeed',
+  title: string,
+): Promise<void> {
+  await expect(visibleText(page, title)).toBeVisible();
+  await expect.poll(() => stackRoutes(page)).toEqual(['Dashboard', list]);
+  await expect(page.locator('iframe[title="Payment"]')).toHaveCount(0);
 }

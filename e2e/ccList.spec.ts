@@ -1,3 +1,4 @@
+import { expectPaymentEndedOn } from './cc';
 import {
   EMPTY_USER,
   allShownRequests,
@@ -129,7 +130,7 @@ test.describe('the CC application list', () => {
     const gateway = page.frameLocator('iframe[title="Payment"]');
     await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
     // "return_to_app" goes back to the list, which loads the statuses again.
-    await expect(visibleText(page, 'View CC Details')).toBeVisible();
+    await expectPaymentEndedOn(page, 'ViewCC', 'View CC Details');
     const card = ccCard(page, requestId(103));
     await expect(card.getByRole('button', { name: 'Print Receipt' })).toBeVisible();
     expect(await pillsOf(card)).toEqual(['Verification Pending', 'Print Receipt']);

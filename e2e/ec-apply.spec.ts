@@ -1,5 +1,15 @@
+import { expectPaymentEndedOn } from './cc';
 import { addPlot, chooseLocation, EC_USER, fillApplicant, openEcSheet, choose, fill } from './ec';
-import { alertBox, answerAlert, expect, signIn, test, visible, visibleText } from './fixtures';
+import {
+  alertBox,
+  answerAlert,
+  expect,
+  pressBack,
+  signIn,
+  test,
+  visible,
+  visibleText,
+} from './fixtures';
 
 type Logged = { endpoint: string; body: any };
 
@@ -73,12 +83,15 @@ test.describe('EC application', () => {
 
     await visible(page, 'button', 'Pay').click();
     await expect(visibleText(page, 'Attention')).toBeVisible();
+    // The disclaimer's action is in view without scrolling its texts.
+    await expect(visible(page, 'button', 'OK')).toBeInViewport();
     await visible(page, 'button', 'OK').click();
     const gateway = page.frameLocator('iframe[title="Payment"]');
     await expect(gateway.locator('#amount')).toHaveText('₹170.00');
     await gateway.getByRole('button', { name: 'Pay', exact: true }).click();
-    // The gateway's last page tells the app, which leaves for the CC list.
-    await expect(gateway.locator('h1', { hasText: 'Payment successful' })).toBeAttached();
+    // The gateway's last page tells the app, which opens the EC list; the spent application
+    // pages are gone from under it.
+    await expectPaymentEndedOn(page, 'ViewEC', 'View EC Details');
 
     // The application now waits for verification.
     await page.goto('/');
@@ -154,4 +167,39 @@ test.describe('EC application', () => {
     expect(await logged(standIn, 'GET_EC_APP_ID')).toHaveLength(1);
     expect(await logged(standIn, 'ADD_EC_PLOTS')).toHaveLength(2);
   });
+
+  for (const [name, plotFault] of [
+    ['the save would have led on to the fees', null],
+    ['the save would have stopped with an alert', '500'],
+  ] as const) {
+    test(`Back while the save runs: ${name}; nothing happens on the page left for`, async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, standIn, EC_USER);
+      await openEcSheet(page, 'Apply EC');
+      await fillApplicant(page, {
+        name: 'asha rao',
+        address: '12 temple road',
+        mobile: '9876543210',
+        owner: 'asha rao',
+      });
+      await chooseLocation(page, 'ARVANDA', 'ARVANDA SADAR', 'Pipalgaon');
+      await fill(page, ' Property Area', '1');
+      await choose(page, 'Area Unit', 'ACRE');
+      await addPlot(page, '7', '3');
+      await standIn.fault('GET_EC_APP_ID', 'delay', { ms: 1500 });
+      if (plotFault) await standIn.fault('ADD_EC_PLOTS', plotFault);
+      await visible(page, 'button', 'Proceed to Pay').click();
+      await expect.poll(async () => (await logged(standIn, 'GET_EC_APP_ID')).length).toBe(1);
+      await pressBack(page);
+      await expect(visible(page, 'textbox', 'Name of Applicant')).toBeVisible();
+
+      // The reply arrives while the citizen is on the applicant page: it stays as it is.
+      await page.waitForTimeout(2500);
+      await expect(visible(page, 'textbox', 'Name of Applicant')).toBeVisible();
+      await expect(visibleText(page, 'EC Fee Detail')).toHaveCount(0);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  }
 });

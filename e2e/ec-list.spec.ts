@@ -174,10 +174,6 @@ test.describe('EC list', () => {
     page,
     standIn,
   }) => {
-    // The receipt screen comes with the certified-copy receipts; until it is in the route table
-    // the route shows a placeholder.
-    const routes = readFileSync('src/app/screens.tsx', 'utf8');
-    test.skip(/PrintReceiptEC:\s*PlaceholderScreen/.test(routes), 'no EC receipt screen yet');
     await openList(page, standIn);
     await showAll(page, 8);
     const appId = (await card(page, 7).innerText()).match(/EC\/\d{4}\/000007/)![0];
@@ -210,6 +206,26 @@ test.describe('EC list', () => {
     // Only the heading: this application found no deeds.
     await expect(visibleText(page, 'EC Transction Detail').first()).toBeVisible();
     await expect(visibleText(page, 'EC Application ID')).toHaveCount(0);
+  });
+
+  test('entries of the transactions reply that are not records are dropped', async ({
+    page,
+    standIn,
+  }) => {
+    // The stand-in server sends only records; the reply is changed on its way to the app.
+    await page.route('**/MobileService/api/EC/GetECTransaction', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      body.data = [null, ...body.data, null, 'x'];
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openList(page, standIn);
+    await showAll(page, 8);
+    await card(page, 7).getByRole('button', { name: 'View Transction' }).click();
+    await expect(visibleText(page, ' SALE DEED')).toBeVisible();
+    await expect(visibleText(page, ' MORTGAGE DEED')).toBeVisible();
+    await expect(visibleText(page, 'EC Application ID')).toHaveCount(2);
+    await expect(visibleText(page, 'Something went wrong on this page.')).toHaveCount(0);
   });
 
   test('fees from the list: a query with nothing left to pay goes back to the list', async ({

@@ -1,6 +1,7 @@
 import { alertBox, answerAlert, expect, signIn, test, visible, visibleText } from './fixtures';
 import {
   PLACE,
+  PROOFS,
   bookSlot,
   isoOf,
   openRoute,
@@ -97,6 +98,54 @@ test('booked slots: list by range, cancel (its cell is free again), print the ot
   await expect(timeCell(page, '10:00 AM')).toHaveAccessibleName('10:00 AM AVAILABLE(2)');
 });
 
+test("share taps on the list: one PDF at a time, each with its own row's QR code", async ({
+  page,
+  standIn,
+}) => {
+  const { first, firstDay, second, secondDay } = await twoSlots(page, standIn);
+  await openList(page, firstDay, secondDay);
+  await expect(card(page, first)).toBeVisible();
+  await expect(card(page, second)).toBeVisible();
+  const downloads: import('@playwright/test').Download[] = [];
+  page.on('download', (d) => downloads.push(d));
+  const settled = async (count: number) => {
+    await expect.poll(() => downloads.length).toBe(count);
+    // Nothing more follows: the overlay is gone and no further file comes.
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    expect(downloads).toHaveLength(count);
+  };
+  const qrRef = async (download: import('@playwright/test').Download) => {
+    const pdf = await readPdf(download);
+    expect(pdf.qrTexts).toHaveLength(1);
+    return /Slot Appointment Reference No: (\S+)\n/.exec(pdf.qrTexts[0])?.[1];
+  };
+
+  // A double tap on one row's share: one file, with that row's code.
+  await visible(page, 'button', `Share ${second}`).dblclick();
+  await settled(1);
+  expect(downloads[0].suggestedFilename()).toBe(`${second.replace(/\//g, '_')}.pdf`);
+  expect(await qrRef(downloads[0])).toBe(second);
+
+  // A tap on one row, then at once on the other: the first file carries the first row's code,
+  // and the second tap, made while that file was being made, makes none.
+  const other = await visible(page, 'button', `Share ${second}`).boundingBox();
+  await visible(page, 'button', `Share ${first}`).click();
+  await page.mouse.click(other!.x + other!.width / 2, other!.y + other!.height / 2);
+  await settled(2);
+  expect(downloads[1].suggestedFilename()).toBe(`${first.replace(/\//g, '_')}.pdf`);
+  expect(await qrRef(downloads[1])).toBe(first);
+
+  // Each row again, one after the other: each file with its own row's code.
+  for (const ref of [second, first]) {
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      visible(page, 'button', `Share ${ref}`).click(),
+    ]);
+    expect(await qrRef(download)).toBe(ref);
+  }
+});
+
 test('a cancel the server refuses keeps the card and says why', async ({ page, standIn }) => {
   await signIn(page, standIn, ASHA);
   const ref = await bookSlot(page, standIn, ASHA, '10:00 AM', 0);
@@ -170,12 +219,17 @@ test('the legacy slot picker: dates by GET without token, then a save through PO
   standIn,
 }) => {
   await signIn(page, standIn, ASHA);
-  // A finished booking leaves the party records that the legacy picker reads.
-  await bookSlot(page, standIn, ASHA, '10:00 AM', 0);
+  // A finished booking leaves the party records that the legacy picker reads, and the app still
+  // holds the parties' proof numbers in memory (the records carry none).
+  const booked = await bookSlot(page, standIn, ASHA, '10:00 AM', 0);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('formData'),
+    localStorage.getItem('formDatas'),
+  ]);
+  expect(stored.join()).not.toContain(PROOFS.pan);
+  expect(stored.join()).not.toContain(PROOFS.aadhaar);
   await page.evaluate(() => localStorage.setItem('selectedValue', '211'));
-  await page.goto('/');
-  await expect(visible(page, 'button', 'Book a Slot')).toBeVisible();
-  await openRoute(page, 'Book a Slot', 'ShowSlot');
+  await openRoute(page, 'Share PDF', 'ShowSlot');
   await expect(visibleText(page, 'Book A Slot')).toBeVisible();
   const dates = page
     .getByRole('button', { name: /^\d{2}-[A-Z][a-z]{2}-\d{4}$/ })
@@ -189,9 +243,18 @@ test('the legacy slot picker: dates by GET without token, then a save through PO
   const day = (await dates.first().getAttribute('aria-label'))!;
   await dates.first().click();
   await timeCell(page, '02:00 PM').click();
+  const sent = page.waitForRequest('**/Velquist/AddOnlineVelquist');
   await answerAlert(page, 'Confirm Action', 'Yes');
+  // The proof numbers go to the server (the page's own request; the stand-in keeps none of them).
+  expect((await sent).postDataJSON()).toMatchObject({
+    strIdProof: 'PAN CARD',
+    strIdProofNumber: PROOFS.pan,
+    strIdProof2: 'AADHAAR',
+    strIdProofNumber2: PROOFS.aadhaar,
+  });
   const ref = page.getByText(/^Ref No\. : VQ\/\d{4}\/\d{6}$/).locator('visible=true');
   await expect(ref).toBeVisible();
+  await expect(ref).not.toHaveText(`Ref No. : ${booked}`);
   await expect(visibleText(page, day)).toBeVisible();
   const saves = (await standIn.requests()).filter((r) => r.endpoint === 'POST_SAVESLOT');
   expect(saves).toHaveLength(1);

@@ -8,8 +8,10 @@ import {
   confirmMobile,
   fillParty,
   firstOpenDate,
+  openSlotTimes,
   picker,
   readPdf,
+  timeCell,
   verifyParty,
 } from './slot';
 
@@ -189,4 +191,73 @@ test('choosing a date brings the time cells into view', async ({ page, standIn }
   // The screen scrolls to its end, so the last cell can be pressed without scrolling by hand.
   const cells = page.getByRole('button', { name: /AVAILABLE\(\d+\)$/ }).locator('visible=true');
   await expect(cells.last()).toBeInViewport({ ratio: 1 });
+});
+
+test('slot screens at phone width: nothing on the edges, the result box dims all and keeps its width', async ({
+  page,
+  standIn,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page, standIn, ASHA);
+  // A long time text from the server, with no blank to break it at.
+  const longTime = '10:30AM_11:00AM_COUNTERTWO_FIRSTFLOOR_EAST';
+  await page.route('**/Velquist/GetSlotCounterWiseData', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.data[0].sloT_TIME2 = longTime;
+    await route.fulfill({ response, json: body });
+  });
+  const inside = async (what: import('@playwright/test').Locator, margin: number) => {
+    const box = (await what.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(margin);
+    expect(box.x + box.width).toBeLessThanOrEqual(390 - margin);
+    return box;
+  };
+
+  await openSlotTimes(page);
+  expect((await visible(page, 'button', 'Open menu').boundingBox())!.y).toBeGreaterThanOrEqual(6);
+  await inside(picker(page, 'District'), 8);
+  await inside(picker(page, 'Registration Office'), 8);
+  // The long time stays inside its own cell.
+  const cell = page
+    .getByRole('button', { name: new RegExp(`^${longTime} `) })
+    .locator('visible=true');
+  const cellBox = (await cell.boundingBox())!;
+  const text = (await cell.getByText(longTime.toUpperCase()).boundingBox())!;
+  expect(text.x).toBeGreaterThanOrEqual(cellBox.x);
+  expect(text.x + text.width).toBeLessThanOrEqual(cellBox.x + cellBox.width);
+
+  await timeCell(page, '10:00 AM').click();
+  await answerAlert(page, 'Confirm Action', 'Yes');
+  await expect(visibleText(page, 'First Party Detail')).toBeVisible();
+  await inside(page.getByText(/^District:- /).locator('visible=true'), 8);
+  await inside(page.getByText(/^SRO:- /).locator('visible=true'), 8);
+  await inside(page.getByText(/^Slot Date & Time:- /).locator('visible=true'), 8);
+  await inside(picker(page, 'ID Proof Type'), 8);
+
+  const resultBox = async (result: string) => {
+    await visible(page, 'button', 'VERIFY').click();
+    const message = page.getByText(result, { exact: true });
+    await expect(message).toBeVisible();
+    const box = message.locator('..');
+    // The dimming covers the page from its very top (once the box has slid in).
+    const dim = box.locator('..');
+    await expect.poll(async () => (await dim.boundingBox())!.y).toBe(0);
+    expect((await dim.boundingBox())!.height).toBeGreaterThanOrEqual(844);
+    const width = (await box.boundingBox())!.width;
+    await page.getByRole('button', { name: 'Proceed', exact: true }).click();
+    return width;
+  };
+  await fillParty(page, {
+    first: 'Asha',
+    last: 'Rao',
+    kind: 'PAN CARD',
+    number: PROOFS.unknownPan,
+  });
+  const notVerified = await resultBox('PAN NOT VERIFIED');
+  await visible(page, 'textbox', 'ID Proof Number').fill(PROOFS.pan);
+  const verified = await resultBox('PAN VERIFIED');
+  expect(verified).toBe(notVerified);
+  await expect(visibleText(page, 'Second Party Detail')).toBeVisible();
+  await inside(picker(page, 'ID Proof Type'), 8);
 });

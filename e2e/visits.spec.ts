@@ -1,3 +1,4 @@
+import { expectPaymentEndedOn } from './cc';
 import { alertBox, answerAlert, expect, signIn, test, visible, visibleText } from './fixtures';
 import {
   APPLICANT,
@@ -88,9 +89,10 @@ test.describe('visit-deed requests', () => {
     });
     expect(await page.evaluate(() => window.localStorage.getItem('visitFees'))).toBe('VST000110');
     await gateway.getByRole('button', { name: 'Pay' }).click();
-    // The gateway's end page hands back to the app, which opens the CC list as for every payment.
+    // The gateway's end page hands back to the app, which opens the visit list again.
+    await expectPaymentEndedOn(page, 'ViewVisitDeed', 'View Visit Details');
     await expect(
-      visibleText(page, 'ViewCC').or(visibleText(page, 'View CC Details')),
+      requestCard(page, 'VST000110').getByLabel('Payment Successful', { exact: true }),
     ).toBeVisible();
 
     await openRequestList(page);
@@ -172,6 +174,11 @@ test.describe('visit-deed requests', () => {
     await verifyApplicant(page, 'PAN CARD', GOOD_PAN);
     await confirmMobile(page, standIn);
     await fillDetails(page);
+    // A two-word state typed key by key keeps its blank; it goes out trimmed.
+    const state = visible(page, 'textbox', 'State');
+    await state.fill('');
+    await state.pressSequentially(' North Valley ');
+    await expect(state).toHaveValue(' North Valley ');
 
     await visible(page, 'button', 'Save').click();
     await expect(alertBox(page, 'Alert')).toContainText('Please select a file to upload');
@@ -183,13 +190,126 @@ test.describe('visit-deed requests', () => {
     await expect(alertBox(page, 'Failed')).toContainText('Only PDF documents are accepted');
     await answerAlert(page, 'Failed', 'OK');
 
+    // The request is saved: a detail changed now is not sent, and the citizen is told so.
+    await visible(page, 'textbox', 'Landmark').fill('Behind the school');
+    await expect(alertBox(page, 'Alert')).toContainText(
+      'already been saved with the details entered before',
+    );
+    await answerAlert(page, 'Alert', 'OK');
+
     await attachProof(page, 'proof.pdf', PDF_BYTES, 'application/pdf');
     await answerAlert(page, 'File Selected', 'OK');
     await visible(page, 'button', 'Save').click();
     await answerAlert(page, 'Success', 'ok');
 
     const calls = await standIn.requests();
-    expect(calls.filter((r) => r.endpoint === 'SAVE_VISIT_DATA')).toHaveLength(1);
+    const saves = calls.filter((r) => r.endpoint === 'SAVE_VISIT_DATA');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toMatchObject({
+      strVisitState: 'North Valley',
+      strVisitLandMark: 'Near the temple',
+    });
     expect(calls.filter((r) => r.endpoint === 'UPLOAD_VISIT_DOCUMENT')).toHaveLength(2);
+  });
+
+  test('a save whose reply is lost is told as unknown and is not sent again unasked', async ({
+    page,
+    standIn,
+  }) => {
+    await openVisitRequest(page);
+    await chooseLocation(page);
+    await verifyApplicant(page, 'PAN CARD', GOOD_PAN);
+    await confirmMobile(page, standIn);
+    await fillDetails(page);
+    await attachPdf(page);
+
+    // The server saves the request; its reply never reaches the app.
+    let lost = false;
+    await page.route('**/MobileService/api/VisitSlot/AddVisitVelquist', async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await visible(page, 'button', 'Save').click();
+    const told = alertBox(page, 'Alert');
+    await expect(told).toContainText('may have been saved');
+    await expect(told).toContainText('View Visit Details');
+    await expect(told).not.toContainText('Something went wrong');
+    await answerAlert(page, 'Alert', 'OK');
+
+    await visible(page, 'button', 'Save').click();
+    await expect(alertBox(page, 'Confirm Action')).toContainText('Send it again?');
+    await answerAlert(page, 'Confirm Action', 'Cancel');
+    const calls = await standIn.requests();
+    expect(calls.filter((r) => r.endpoint === 'SAVE_VISIT_DATA')).toHaveLength(1);
+    expect(calls.filter((r) => r.endpoint === 'UPLOAD_VISIT_DOCUMENT')).toHaveLength(0);
+
+    // Where the citizen was told to look, the request is there.
+    await openRequestList(page);
+    await expect(requestCard(page, 'VST000301')).toContainText('Pipalgaon');
+  });
+
+  test('"Get OTP" shows that it runs and sends one OTP', async ({ page, standIn }) => {
+    await openVisitRequest(page);
+    await chooseLocation(page);
+    await verifyApplicant(page, 'PAN CARD', GOOD_PAN);
+    await visible(page, 'textbox', 'Mobile').fill(APPLICANT.mobile);
+    const sends = async () =>
+      (await standIn.requests()).filter((r) => r.endpoint === 'SEND_MOBILE_OTP').length;
+    const before = await sends();
+    await standIn.fault('SEND_MOBILE_OTP', 'delay', { ms: 1500, count: 1 });
+    await visible(page, 'button', 'Get OTP').click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(visible(page, 'textbox', 'OTP')).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeHidden();
+    expect(await sends()).toBe(before + 1);
+  });
+
+  test('an OTP send without a usable reference keeps the OTP step shut', async ({ page }) => {
+    await openVisitRequest(page);
+    await chooseLocation(page);
+    await verifyApplicant(page, 'PAN CARD', GOOD_PAN);
+    await visible(page, 'textbox', 'Mobile').fill(APPLICANT.mobile);
+    await page.route('**/MobileService/api/GetOtp/SendMobileOTP', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      delete body.information?.hashedOrderId;
+      await route.fulfill({ response, json: body });
+    });
+    await visible(page, 'button', 'Get OTP').click();
+    await expect(alertBox(page, 'Error')).toContainText('Service Not Available');
+    await answerAlert(page, 'Error', 'OK');
+    await expect(visible(page, 'textbox', 'OTP')).toHaveCount(0);
+    await expect(visible(page, 'button', 'Get OTP')).toBeVisible();
+  });
+
+  test('the offices of the latest district fill the list, whatever reply comes last', async ({
+    page,
+  }) => {
+    await openVisitRequest(page);
+    // The first district's offices answer late.
+    let first = true;
+    await page.route('**/MobileService/api/Velquist/GetSlotOfficeName', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    const late = page.waitForResponse(
+      (r) =>
+        r.url().endsWith('/GetSlotOfficeName') && r.request().postDataJSON()?.strParam1 === '21',
+    );
+    await pick(page, 'District', 'ARVANDA');
+    await pick(page, 'District', 'BELMORE');
+    const offices = page
+      .getByRole('combobox', { name: 'Registration Office', exact: true })
+      .locator('visible=true');
+    await expect(offices.locator('option', { hasText: 'BELMORE TOWN' })).toHaveCount(1);
+    await late;
+    // Time for the app to take the late reply, if it were to.
+    await page.waitForTimeout(300);
+    await expect(offices.locator('option', { hasText: 'BELMORE TOWN' })).toHaveCount(1);
+    await expect(offices.locator('option', { hasText: 'ARVANDA SADAR' })).toHaveCount(0);
   });
 });

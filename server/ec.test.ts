@@ -1,7 +1,7 @@
 import { buildGateway } from './gateway';
 import { ecArea, ecCertificate, ecFeeReceipt, settleEcPayment } from './api/ecStore';
 import { REGISTERED_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
-import { type TestServer, testServer } from './testSupport';
+import { TEST_SETTINGS, type TestServer, testServer } from './testSupport';
 
 const ASHA = SIGN_IN_BY_SMS.id;
 
@@ -225,6 +225,44 @@ describe('EC application, owners and plots', () => {
   });
 });
 
+describe("the EC search period ends by the department's calendar day", () => {
+  // The test clock starts at 05-Jan-2026 10:00 UTC.
+  const at = (hh: number, mm: number, ss = 0, ms = 0) =>
+    Date.UTC(2026, 0, 5, hh, mm, ss, ms) - Date.UTC(2026, 0, 5, 10, 0);
+
+  it.each<[string, number, number, string, 'refused' | 'taken']>([
+    ['+05:30, the last moment of 05-Jan there', 330, at(18, 29, 59, 999), '06-Jan-2026', 'refused'],
+    ['+05:30, the last moment of 05-Jan there', 330, at(18, 29, 59, 999), '05-Jan-2026', 'taken'],
+    ['+05:30, the first moment of 06-Jan there', 330, at(18, 30), '06-Jan-2026', 'taken'],
+    ['+05:30, the first moment of 06-Jan there', 330, at(18, 30), '07-Jan-2026', 'refused'],
+    [
+      '-05:00, still 05-Jan there while UTC is on 06-Jan',
+      -300,
+      at(27, 0),
+      '06-Jan-2026',
+      'refused',
+    ],
+  ])(
+    'at %s (offset %i, %i ms on), To Date %s is %s',
+    async (_when, offset, advance, to, outcome) => {
+      const server = testServer({
+        settings: { ...TEST_SETTINGS, departmentUtcOffsetMinutes: offset },
+      });
+      server.advance(advance);
+      const token = (await server.test.post('/token', { userId: ASHA })).body.token;
+      const reply = await server.call('GET_EC_APP_ID', apply(server, { strEcAppEndDt: to }), {
+        token,
+      });
+      if (outcome === 'refused') expect(reply.body.message).toBe('To Date must not be after today');
+      else expect(reply.body.code).toBe(201);
+    },
+  );
+
+  it('reads the offset from the setting, +05:30 as committed', () => {
+    expect(TEST_SETTINGS.departmentUtcOffsetMinutes).toBe(330);
+  });
+});
+
 describe('EC periods', () => {
   it('an office answers its period; a village with one of its own shows it, others answer ""', async () => {
     const { server, token } = await signedIn();
@@ -347,23 +385,30 @@ describe('EC fees, deeds, removal, payment, receipt and certificate', () => {
     const { server, token } = await signedIn();
     const rows = (await list(server, token)).data;
     const delivered = rows[11];
-    expect(
-      ecCertificate(server.state, server.cipher, delivered.strEncAppId, delivered.strEncAppType),
-    ).toMatchObject({ appId: delivered.strEcAppId });
-    expect(
-      ecCertificate(server.state, server.cipher, rows[6].strEncAppId, rows[6].strEncAppType),
-    ).toBeNull();
-    expect(ecCertificate(server.state, server.cipher, delivered.strEcAppId, 'EC')).toBeNull();
+    const page = (appId: string, appType: string) =>
+      server.app.inject({
+        method: 'GET',
+        url: `${server.app.standInContext.settings.departmentWebPath}//MobileFileDownload.aspx?AppId=${appId}&AppType=${appType}`,
+      });
+    const pdf = await page(delivered.strEncAppId, delivered.strEncAppType);
+    expect(pdf.headers['content-type']).toBe('application/pdf');
+    expect(ecCertificate(server.state, ASHA, delivered.strEcAppId)).toMatchObject({
+      appId: delivered.strEcAppId,
+    });
+    // Paid but not delivered yet: a page that says so.
+    const notYet = await page(rows[6].strEncAppId, rows[6].strEncAppType);
+    expect(notYet.headers['content-type']).toContain('text/html');
+    expect(notYet.body).toContain('not been delivered');
+    // The application id under the field cipher, as the list gave it before: not a pair of ours.
+    const guessed = await page(server.cipher.enc(delivered.strEcAppId), delivered.strEncAppType);
+    expect(guessed.statusCode).toBe(404);
     // As a query value read back, with every "+" turned into a blank.
     const blanks = (v: string) => v.replace(/\+/g, ' ');
-    expect(
-      ecCertificate(
-        server.state,
-        server.cipher,
-        blanks(delivered.strEncAppId),
-        blanks(delivered.strEncAppType),
-      ),
-    ).toMatchObject({ appId: delivered.strEcAppId });
+    const spaced = await page(
+      encodeURIComponent(blanks(delivered.strEncAppId)),
+      encodeURIComponent(blanks(delivered.strEncAppType)),
+    );
+    expect(spaced.headers['content-type']).toBe('application/pdf');
   });
 
   it('a reset brings the seed back', async () => {

@@ -123,19 +123,22 @@ function checkoutPage(payment: Payment): string {
   );
 }
 
-function endPage(outcome: 'paid' | 'failed'): string {
+const END_TEXTS = {
+  paid: 'The amount has been received. You are taken back to the app.',
+  failed: 'The payment did not go through. No amount has been taken.',
+  refused:
+    'This payment can no longer be made: what it was opened for has been removed or has ' +
+    'changed since. No amount has been taken.',
+};
+
+/** The last page: "Payment successful", or the failure page (a failed or refused payment). */
+function endPage(outcome: 'paid' | 'failed' | 'refused'): string {
   const paid = outcome === 'paid';
   const message = paid ? 'return_to_app' : 'failure';
   return page(
     paid ? 'Payment successful' : 'Payment failed',
     html`<h1>${paid ? 'Payment successful' : 'Payment failed'}</h1>
-      <p>
-        ${
-          paid
-            ? 'The amount has been received. You are taken back to the app.'
-            : 'The payment did not go through. No amount has been taken.'
-        }
-      </p>
+      <p>${END_TEXTS[outcome]}</p>
       <div class="actions">
         <button type="button" class="back" onclick="sendToApp()">Back to the app</button>
       </div>`,
@@ -200,8 +203,8 @@ export function buildGateway(ctx: EndpointContext): FastifyInstance {
     const payment = openPaymentByMsg(ctx.state, form.msg);
     if (!payment || (form.outcome !== 'pay' && form.outcome !== 'fail'))
       return refusedPage(reply, 'This payment request is unknown, used or expired.');
-    const outcome = form.outcome === 'pay' ? 'paid' : 'failed';
-    settlePayment(ctx, payment, outcome);
+    const ended = settlePayment(ctx, payment, form.outcome === 'pay' ? 'paid' : 'failed');
+    const outcome = ended === 'paid' || ended === 'refused' ? ended : 'failed';
     return reply.type('text/html; charset=utf-8').send(endPage(outcome));
   });
 

@@ -1,14 +1,15 @@
 import { existsSync, statSync } from 'node:fs';
 
-import { buildServer } from './app';
-import { buildGateway } from './gateway';
 import { currentSettings } from './settings';
+import { startStandIn } from './start';
 
 // tsx server/main.ts [--web <dir>] [--port <n>] [--gateway-port <n>] [--host <h>] [--token-ttl-ms <n>]
 //   --web           exported web build served at "/" on the same origin as the API
-//   --port          default: the port of the app's server address (config/settings.json)
+//   --port          default: the port of the app's server address (config/settings.json); the
+//                   web build calls the address it was built with, so move both (README)
 //   --gateway-port  the stand-in payment gateway, on an origin of its own; default: the port of
-//                   the gateway address (paymentGatewayUrl)
+//                   the gateway address (paymentGatewayUrl). The gateway address that payments
+//                   are handed is always the one this process listens on.
 //   --host          default "localhost", which listens on 127.0.0.1 only
 //   --token-ttl-ms  lifetime of the bearer tokens issued at sign-in (default 8 hours)
 
@@ -56,23 +57,19 @@ async function main(): Promise<void> {
   if (args.web && !(existsSync(args.web) && statSync(args.web).isDirectory())) {
     throw new Error(`No web build folder at ${args.web}`);
   }
-  const app = buildServer({ settings, webDir: args.web, tokenTtlMs: args.tokenTtlMs });
-  // "localhost" means this machine only.
-  const host = args.host === 'localhost' ? '127.0.0.1' : args.host;
-  await app.listen({ port: args.port ?? settings.port, host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : settings.port;
-  console.log(`Velquist is running at http://localhost:${port}/`);
-
-  const gateway = buildGateway(app.standInContext);
-  await gateway.listen({ port: args.gatewayPort ?? settings.gatewayPort, host });
-  const gatewayAddress = gateway.server.address();
-  const gatewayPort =
-    typeof gatewayAddress === 'object' && gatewayAddress ? gatewayAddress.port : 0;
-  console.log(`The stand-in payment gateway is at http://localhost:${gatewayPort}/`);
+  const running = await startStandIn({
+    settings,
+    webDir: args.web,
+    port: args.port,
+    gatewayPort: args.gatewayPort,
+    host: args.host,
+    tokenTtlMs: args.tokenTtlMs,
+  });
+  console.log(`Velquist is running at http://localhost:${running.port}/`);
+  console.log(`The stand-in payment gateway is at ${running.gatewayUrl}/`);
 
   const stop = () => {
-    Promise.allSettled([app.close(), gateway.close()]).finally(() => process.exit(0));
+    running.close().finally(() => process.exit(0));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

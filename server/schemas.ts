@@ -3,7 +3,16 @@
 
 export type Schema = Record<string, unknown>;
 
-export const text: Schema = { type: 'string' };
+/**
+ * The longest text any field takes unless its schema says otherwise. The validator checks it
+ * before the endpoint sees the body, so no check of the endpoint's own runs on a longer text.
+ */
+export const MAX_TEXT = 1000;
+
+export const text: Schema = { type: 'string', maxLength: MAX_TEXT };
+
+/** A text field that may run longer than `MAX_TEXT` (a document in Base64). */
+export const longText = (maxLength: number): Schema => ({ type: 'string', maxLength });
 
 /** A record of named fields, all required, nothing else; the listed order is the expected one. */
 export function record(properties: Record<string, Schema>): Schema {

@@ -25,6 +25,9 @@ describe('server settings', () => {
     ['proofSuffix', 'Q7'],
     ['serverBaseUrl', 'not a url'],
     ['feedbackWebUrl', 'no address'],
+    ['departmentUtcOffset', '05:30'],
+    ['departmentUtcOffset', '-14:30'],
+    ['departmentUtcOffset', '-05:60'],
   ])('refuses a bad %s without showing its value', (key, value) => {
     const run = () => toServerSettings({ ...committed, [key]: value });
     expect(run).toThrow(new RegExp(`"${key}"`));

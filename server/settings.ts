@@ -18,9 +18,21 @@ export interface ServerSettings {
   paymentGatewayUrl: string;
   /** The port the stand-in gateway listens on by default, taken from its address. */
   gatewayPort: number;
+  /** How far the department's clock is ahead of UTC, in minutes (its calendar day). */
+  departmentUtcOffsetMinutes: number;
 }
 
 export class ServerSettingsError extends Error {}
+
+/** "+05:30" → 330, "-03:00" → -180; null for anything else (at most 14 hours either way). */
+export function parseUtcOffset(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const match = /^([+-])(\d{2}):(\d{2})$/.exec(text);
+  if (!match) return null;
+  const minutes = Number(match[2]) * 60 + Number(match[3]);
+  if (Number(match[3]) > 59 || minutes > 14 * 60) return null;
+  return match[1] === '-' ? -minutes : minutes;
+}
 
 function defaultPort(url: URL): number {
   if (url.port) return Number(url.port);
@@ -52,6 +64,8 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
   const feedback = parseUrl('feedbackWebUrl');
   const gateway = parseUrl('paymentGatewayUrl');
   if (gateway.origin === server.origin) fail('paymentGatewayUrl');
+  const offset = parseUtcOffset(raw.departmentUtcOffset);
+  if (offset === null) fail('departmentUtcOffset');
   return {
     port: defaultPort(server),
     fieldCipherKey: raw.fieldCipherKey,
@@ -64,7 +78,18 @@ export function toServerSettings(raw: RawSettings): ServerSettings {
     issuingOfficeTitle: raw.issuingOfficeTitle,
     paymentGatewayUrl: gateway.origin,
     gatewayPort: defaultPort(gateway),
+    departmentUtcOffsetMinutes: offset ?? 0,
   };
+}
+
+/**
+ * The settings with the payment gateway at another port of the same host: the gateway address
+ * handed out with every payment must be the one this process serves.
+ */
+export function withGatewayPort(settings: ServerSettings, port: number): ServerSettings {
+  const url = new URL(settings.paymentGatewayUrl);
+  url.port = String(port);
+  return { ...settings, paymentGatewayUrl: url.origin, gatewayPort: port };
 }
 
 /** The settings of this run: the committed values with the same VELQUIST_* overrides as the app build. */

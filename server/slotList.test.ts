@@ -1,5 +1,5 @@
 import { endpointAddress } from './endpoints';
-import { REGISTERED_PAIR, SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
+import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import { testServer } from './testSupport';
 
 // The test clock stands on Monday 05-Jan-2026; Tuesday and Wednesday are open.
@@ -36,8 +36,13 @@ async function twoBookings() {
     (await server.test.post('/token', { userId })).body.token;
   const asha = await tokenOf(SIGN_IN_BY_SMS.id);
   const meera = await tokenOf(SIGN_IN_BY_EMAIL.id);
-  await server.call('POST_SAVESLOT_NEW', save(TUESDAY, '10:00 AM'), { token: asha });
-  await server.call('POST_SAVESLOT_NEW', save(WEDNESDAY, '10:30 AM'), { token: asha });
+  for (const [date, time] of [
+    [TUESDAY, '10:00 AM'],
+    [WEDNESDAY, '10:30 AM'],
+  ]) {
+    await server.matchOtpFor('booking', asha, '9876543210');
+    await server.call('POST_SAVESLOT_NEW', save(date, time), { token: asha });
+  }
   const list = async (from: string, to: string, token = asha) =>
     (await server.call('GET_SLOT_DATA', { strParam1: from, strParam2: to }, { token })).body;
   return { server, asha, meera, list };
@@ -135,7 +140,8 @@ describe('legacy picker', () => {
 
   it('POST_SAVESLOT books without the party type, the mobile number optional, and answers the slot number', async () => {
     const server = testServer();
-    const token = (await server.test.post('/token', { userId: REGISTERED_PAIR.id })).body.token;
+    // A citizen whose own number (the one a legacy booking counts against) is under its limit.
+    const token = (await server.test.post('/token', { userId: SIGN_IN_BY_SMS.id })).body.token;
     const { intMobilePartyType: _p, strMobileNo: _m, ...legacy } = save(TUESDAY, '02:00 PM');
     const saved = await server.call(
       'POST_SAVESLOT',

@@ -114,6 +114,7 @@ describe('slot dates and times', () => {
 describe('booking', () => {
   it('saves a booking for its user, takes a place of the cell and serves the ticket to that user only', async () => {
     const { server, asha, meera } = await setup();
+    await server.matchOtpFor('booking', asha, '9876543210');
     const saved = await server.call('POST_SAVESLOT_NEW', save(), { token: asha });
     expect(saved.body).toMatchObject({
       code: 200,
@@ -156,6 +157,7 @@ describe('booking', () => {
   it('a cell with no place left refuses, and so do the full and closed cells', async () => {
     const { server, asha } = await setup();
     for (const mobile of ['9876543210', '9123456780']) {
+      await server.matchOtpFor('booking', asha, mobile);
       expect(
         (await server.call('POST_SAVESLOT_NEW', save({ strMobileNo: mobile }), { token: asha }))
           .body.code,
@@ -199,6 +201,7 @@ describe('booking', () => {
     expect(await check('9876543210')).toEqual([0, DAY_LIMIT]);
     const times = ['10:00 AM', '10:30 AM', '11:00 AM'];
     for (const time of times) {
+      await server.matchOtpFor('booking', asha, '9876543210');
       await server.call('POST_SAVESLOT_NEW', save({ strSlotTime: time }), { token: asha });
     }
     expect(await check('9876543210')).toEqual([3, DAY_LIMIT]);

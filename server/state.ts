@@ -1,7 +1,10 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { EndpointKey } from './endpoints';
+import { type LoggedRequest, RequestLog } from './requestLog';
 import { type Account, type Channel, SEED_VERSION, seedAccounts } from './seed';
+
+export type { LoggedRequest } from './requestLog';
 
 export type Clock = () => number;
 
@@ -20,6 +23,9 @@ export const DEFAULT_LIFETIMES: Lifetimes = {
   proofTtlMs: 30 * 60 * 1000,
 };
 
+/** What a booking or a visit request asked an OTP for (the signed-in call just before the send). */
+export type OtpPurpose = 'booking' | 'visit';
+
 export interface IssuedOtp {
   hashedOrderId: string;
   otp: string;
@@ -34,6 +40,13 @@ export interface IssuedOtp {
   spent: boolean;
   /** Checks with a wrong OTP so far. */
   misses: number;
+  /** The account whose booking or visit request asked for it, and for which; null for others. */
+  askedBy: number | null;
+  purpose: OtpPurpose | null;
+  /** When a check matched it; null before. */
+  matchedAt: number | null;
+  /** A save (booking or visit request) has used the match up. */
+  used: boolean;
 }
 
 export type OtpStatus = 'Y' | 'N' | 'E';
@@ -68,29 +81,46 @@ export interface Fault {
   count?: number;
 }
 
-export interface LoggedRequest {
-  endpoint: EndpointKey;
-  /** The request target as it arrived (a final "?" kept when the client sent one). */
-  path: string;
-  /** Whether an Authorization header was sent at all ("Bearer " with nothing counts). */
-  authorization: boolean;
-  contentType: string | null;
-  body: unknown;
-}
-
 interface Session {
   userId: number;
   expiresAt: number;
 }
 
-/** Old entries are dropped beyond this many, so a long run does not grow without end. */
+/** Old OTPs are dropped beyond this many, so a long run does not grow without end. */
 const KEEP = 1000;
+
+/** Live sessions and proofs kept at most; beyond, the oldest go first. */
+export const MAX_SESSIONS = 1000;
+export const MAX_PROOFS = 1000;
 
 /** Wrong OTPs that one reference takes before it is dead. */
 export const MAX_OTP_MISSES = 5;
 
+/** OTPs that one mobile number or e-mail address is sent at most within the window. */
+export const OTP_SENDS_PER_TARGET = 5;
+export const OTP_SEND_WINDOW_MS = 10 * 60 * 1000;
+/** Numbers and addresses whose recent sends are remembered; beyond, the oldest are forgotten. */
+const MAX_SEND_TARGETS = 10_000;
+
+/** How long after the signed-in call an OTP send still counts as asked by that account. */
+const INTENT_TTL_MS = 5 * 60 * 1000;
+
+interface OtpIntent {
+  mobile: string;
+  purpose: OtpPurpose;
+  at: number;
+}
+
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 const opaque = (bytes: number) => randomBytes(bytes).toString('base64url');
+
+/** Drops the oldest entries (first inserted) of a map beyond `max`. */
+function dropOldest<K, V>(entries: Map<K, V>, max: number): void {
+  for (const key of entries.keys()) {
+    if (entries.size <= max) return;
+    entries.delete(key);
+  }
+}
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a, 'utf8');
@@ -107,10 +137,15 @@ export function sameTarget(channel: Channel, a: string, b: string): boolean {
 export class StandInState {
   accounts: Account[] = [];
   otps: IssuedOtp[] = []; // newest first
-  requests: LoggedRequest[] = []; // in order of arrival
+  /** Department calls in order of arrival, bounded in size. */
+  readonly log = new RequestLog();
   version: { appVersion: string; urlLink: string } = { ...SEED_VERSION };
   private sessions = new Map<string, Session>(); // keyed by the token's SHA-256, not the token
   private proofs = new Map<string, VerificationProof>();
+  /** Send times of the last window, by channel and number or address (e-mail in lower case). */
+  private sends = new Map<string, number[]>();
+  /** The number each account last named for a booking or visit OTP, by account id. */
+  private intents = new Map<number, OtpIntent>();
   private faults = new Map<EndpointKey, Fault>();
   private areas = new Map<string, { seed: () => unknown; value: unknown }>();
 
@@ -124,12 +159,19 @@ export class StandInState {
   reset(): void {
     this.accounts = seedAccounts();
     this.otps = [];
-    this.requests = [];
+    this.log.clear();
     this.version = { ...SEED_VERSION };
     this.sessions.clear();
     this.proofs.clear();
+    this.sends.clear();
+    this.intents.clear();
     this.faults.clear();
     for (const area of this.areas.values()) area.value = area.seed();
+  }
+
+  /** The department calls logged so far, oldest first. */
+  get requests(): readonly LoggedRequest[] {
+    return this.log.entries;
   }
 
   /**
@@ -188,6 +230,7 @@ export class StandInState {
       userId,
       expiresAt: this.now() + this.lifetimes.tokenTtlMs,
     });
+    dropOldest(this.sessions, MAX_SESSIONS);
     return token;
   }
 
@@ -210,8 +253,39 @@ export class StandInState {
 
   // ---- OTPs
 
+  /**
+   * Whether one more OTP may go to the number or address now; if so, the send is counted. At
+   * most `OTP_SENDS_PER_TARGET` go to one target within `OTP_SEND_WINDOW_MS`, so that nobody can
+   * keep replacing the OTP a citizen is about to type.
+   */
+  takeOtpSend(target: string, channel: Channel): boolean {
+    const key = `${channel} ${channel === 'E' ? target.toLowerCase() : target}`;
+    const now = this.now();
+    const recent = (this.sends.get(key) ?? []).filter((at) => now - at < OTP_SEND_WINDOW_MS);
+    if (recent.length >= OTP_SENDS_PER_TARGET) {
+      this.sends.set(key, recent);
+      return false;
+    }
+    recent.push(now);
+    // Re-inserted, so the map's order stays that of the latest send.
+    this.sends.delete(key);
+    this.sends.set(key, recent);
+    dropOldest(this.sends, MAX_SEND_TARGETS);
+    return true;
+  }
+
+  /**
+   * A signed-in call names the mobile number that the next OTP send for a booking or a visit
+   * request goes to (the day-limit check of a booking, the SMS count of a visit request): that
+   * OTP is then the account's, for that purpose.
+   */
+  noteOtpIntent(accountId: number, mobile: string, purpose: OtpPurpose): void {
+    this.intents.set(accountId, { mobile, purpose, at: this.now() });
+  }
+
   /** A new OTP; earlier ones sent to the same number or address can no longer be used. */
   issueOtp(target: string, channel: Channel): IssuedOtp {
+    const asker = channel === 'M' ? this.takeIntent(target) : null;
     for (const earlier of this.otps) {
       if (earlier.channel === channel && sameTarget(channel, earlier.target, target)) {
         earlier.spent = true;
@@ -228,6 +302,10 @@ export class StandInState {
       forcedExpired: false,
       spent: false,
       misses: 0,
+      askedBy: asker?.accountId ?? null,
+      purpose: asker?.purpose ?? null,
+      matchedAt: null,
+      used: false,
     };
     this.otps.unshift(issued);
     this.otps.length = Math.min(this.otps.length, KEEP);
@@ -258,6 +336,7 @@ export class StandInState {
     if (this.isExpired(issued)) return 'E';
     if (sameText(issued.otp, otp)) {
       issued.spent = true;
+      issued.matchedAt = this.now();
       return 'Y';
     }
     issued.misses += 1;
@@ -277,6 +356,7 @@ export class StandInState {
       expiresAt: this.now() + this.lifetimes.proofTtlMs,
     };
     this.proofs.set(proof.encValId, proof);
+    dropOldest(this.proofs, MAX_PROOFS);
     return proof;
   }
 
@@ -291,19 +371,41 @@ export class StandInState {
     return proof;
   }
 
-  /** Whether a matched OTP for this number or address still stands (its proof is live). */
-  hasLiveProof(target: string, channel: Channel): boolean {
+  /**
+   * The matched OTP that lets this account save a booking or a visit request for this mobile
+   * number: sent at the account's own request for that purpose, matched within the lifetime of a
+   * proof, and not used by a save yet. The save marks it `used` once it has gone through.
+   */
+  matchedOtp(accountId: number, mobile: string, purpose: OtpPurpose): IssuedOtp | undefined {
     const now = this.now();
-    for (const proof of this.proofs.values()) {
-      if (
-        proof.expiresAt > now &&
-        proof.channel === channel &&
-        sameTarget(channel, proof.target, target)
-      ) {
-        return true;
+    return this.otps.find(
+      (o) =>
+        o.channel === 'M' &&
+        o.target === mobile &&
+        o.askedBy === accountId &&
+        o.purpose === purpose &&
+        o.matchedAt !== null &&
+        now - o.matchedAt < this.lifetimes.proofTtlMs &&
+        !o.used,
+    );
+  }
+
+  /** The account that last named this number for an OTP, if it did so lately; used up here. */
+  private takeIntent(mobile: string): { accountId: number; purpose: OtpPurpose } | null {
+    const now = this.now();
+    let found: { accountId: number; intent: OtpIntent } | null = null;
+    for (const [accountId, intent] of this.intents) {
+      if (now - intent.at >= INTENT_TTL_MS) {
+        this.intents.delete(accountId);
+        continue;
+      }
+      if (intent.mobile === mobile && (!found || intent.at >= found.intent.at)) {
+        found = { accountId, intent };
       }
     }
-    return false;
+    if (!found) return null;
+    this.intents.delete(found.accountId);
+    return { accountId: found.accountId, purpose: found.intent.purpose };
   }
 
   /** A proof serves one saved account only. */
@@ -321,7 +423,7 @@ export class StandInState {
     for (const [key, entry] of entries) if (entry.expiresAt <= now) entries.delete(key);
   }
 
-  // ---- faults and the request log
+  // ---- faults
 
   setFault(endpoint: EndpointKey, fault: Fault): void {
     this.faults.set(endpoint, fault);
@@ -340,10 +442,5 @@ export class StandInState {
       if (fault.count <= 0) this.faults.delete(endpoint);
     }
     return fault;
-  }
-
-  logRequest(entry: LoggedRequest): void {
-    this.requests.push(entry);
-    if (this.requests.length > KEEP) this.requests.splice(0, this.requests.length - KEEP);
   }
 }

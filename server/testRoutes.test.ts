@@ -4,6 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { SIGN_IN_BY_EMAIL, SIGN_IN_BY_SMS } from './seed';
 import { testServer } from './testSupport';
 
+const tokenOf = async (server: ReturnType<typeof testServer>, userId: number): Promise<string> =>
+  (await server.test.post('/token', { userId })).body.token;
+
 describe('test routes', () => {
   let afterThis: (() => Promise<unknown>) | undefined;
   afterEach(async () => {
@@ -25,6 +28,44 @@ describe('test routes', () => {
     const server = testServer();
     const outside = await server.send({ method, url: `/__test${path}`, remoteAddress: '10.0.0.7' });
     expect(outside).toMatchObject({ status: 404, body: { message: 'Not found' } });
+  });
+
+  it.each<[string, string, number, string]>([
+    ['a name of its own (DNS rebinding)', 'GET', 404, 'velquist.example:8741'],
+    ['a name of its own (DNS rebinding)', 'POST', 404, 'velquist.example:8741'],
+    ['a name that begins like a loopback one', 'GET', 404, 'localhost.example'],
+    ['an address of another interface', 'GET', 404, '10.0.0.5:8741'],
+    ['"localhost"', 'GET', 200, 'localhost:8741'],
+    ['"127.0.0.1"', 'GET', 200, '127.0.0.1:8741'],
+    ['another address of the loopback net', 'GET', 200, '127.0.0.2'],
+    ['"[::1]"', 'GET', 200, '[::1]:8741'],
+  ])('with a Host header of %s, %s answers %i (%s)', async (_name, method, status, host) => {
+    const server = testServer();
+    const url = method === 'GET' ? '/__test/otps' : '/__test/reset';
+    const reply = await server.send({ method, url, headers: { host, 'x-velquist-test': '1' } });
+    expect(reply.status).toBe(status);
+  });
+
+  it('GET /otps answers a plain browser request on this machine; routes that change anything keep the header', async () => {
+    const server = testServer();
+    await server.call('SEND_MOBILE_OTP', { strParam1: SIGN_IN_BY_SMS.mobile });
+    const otps = await server.send({
+      method: 'GET',
+      url: '/__test/otps',
+      headers: { host: 'localhost:8741' },
+    });
+    expect(otps.status).toBe(200);
+    expect(otps.body).toEqual([expect.objectContaining({ target: SIGN_IN_BY_SMS.mobile })]);
+    for (const [method, url] of [
+      ['POST', '/__test/reset'],
+      ['POST', '/__test/expire-otps'],
+      ['DELETE', '/__test/requests'],
+    ] as const) {
+      expect((await server.send({ method, url, headers: { host: 'localhost:8741' } })).status).toBe(
+        403,
+      );
+    }
+    expect((await server.test.get('/otps')).body[0].expired).toBe(false);
   });
 
   it.each(['127.0.0.1', '::1', '::ffff:127.0.0.1'])(
@@ -50,7 +91,7 @@ describe('test routes', () => {
       { 'content-type': 'text/plain' },
       JSON.stringify({ endpoint: 'GET_LOGIN_USER', kind: '500' }),
     ],
-    ['a bare GET', 'GET', '/otps', {}, undefined],
+    ['a bare GET of the request log', 'GET', '/requests', {}, undefined],
   ] as const)(
     'refuses %s from this machine without the test header or a JSON body',
     async (_name, method, path, headers, payload) => {
@@ -106,16 +147,21 @@ describe('test routes', () => {
     afterThis = () => server.app.close();
     expect(status).toBe(200);
     await server.call('VERIFY_LOGOUT', {}, { authorization: 'Bearer ' });
+    await server.call('VERIFY_LOGOUT', {}, { token: await tokenOf(server, SIGN_IN_BY_SMS.id) });
     expect((await server.test.get('/requests')).body).toEqual([
       {
         endpoint: 'SEND_EMAIL_OTP',
+        status: 200,
         path: '/MobileService/api/GetOtp/SendOtpToEmailID?',
         authorization: false,
         contentType: 'application/json',
         body: { strParam1: SIGN_IN_BY_EMAIL.email },
       },
+      // Refused for its token: nothing but the endpoint and the status.
+      { endpoint: 'VERIFY_LOGOUT', status: 401 },
       {
         endpoint: 'VERIFY_LOGOUT',
+        status: 200,
         path: '/MobileService/api/GetOtp/LogOut',
         authorization: true,
         contentType: 'application/json',

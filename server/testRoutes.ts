@@ -16,6 +16,27 @@ export function isLoopback(request: FastifyRequest): boolean {
 }
 
 /**
+ * Whether the Host header names this machine's loopback interface ("localhost", 127.x.x.x or
+ * [::1], with any port). A page that reaches the server under a name of its own (DNS rebinding)
+ * sends that name, so it gets nothing here even though it is of the same origin.
+ */
+export function namesLoopback(host: string | undefined): boolean {
+  if (!host || host.length > 300) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}/`).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  if (hostname === 'localhost' || hostname === '[::1]') return true;
+  const parts = hostname.split('.');
+  return parts.length === 4 && parts[0] === '127' && parts.every((p) => /^\d{1,3}$/.test(p));
+}
+
+/** Routes that only read and serve nothing a cross-site page could read: no test header needed. */
+const OPEN_READS = new Set(['/__test/otps']);
+
+/**
  * A call from a test, not from a web page open in a browser on this machine: a page can post a
  * form here, but it cannot add a header of its own or send a JSON body without asking the server
  * first, and this server grants no such request.
@@ -50,15 +71,18 @@ const faultSchema = {
 };
 
 /**
- * Routes for tests, under /__test/, answered only for callers on this machine (anyone else sees
- * 404) that send the header `x-velquist-test` or a JSON body (anything else gets 403). They read
- * and steer the server's state; nothing here writes tokens or OTPs to a log.
+ * Routes for tests, under /__test/, answered only for callers on this machine whose Host header
+ * names a loopback address (anyone else sees 404) and that send the header `x-velquist-test` or
+ * a JSON body (anything else gets 403). `GET /otps` needs no header: a page of another site can
+ * send the request but cannot read the answer, and a page under a rebound name fails the Host
+ * test. They read and steer the server's state; nothing here writes tokens or OTPs to a log.
  *
  *   GET    /otps[?target=]  issued OTPs, newest first: {target, channel, otp, hashedOrderId, expired}
  *   POST   /faults          {endpoint, kind, ms?, count?, message?}: one fault per endpoint key
  *   DELETE /faults          clears every fault
- *   GET    /requests        department calls in order of arrival: {endpoint, path, authorization,
- *                           contentType, body}
+ *   GET    /requests        department calls in order of arrival: {endpoint, status, path,
+ *                           authorization, contentType, body}; a call refused for its token
+ *                           only {endpoint, status}; see server/requestLog.ts for what a body keeps
  *   DELETE /requests        empties that log
  *   POST   /reset           back to the seed: accounts, no tokens, OTPs, faults, log; version 1/1
  *   POST   /version         {appVersion, urlLink} in clear; the version check enciphers them
@@ -72,8 +96,11 @@ export function registerTestRoutes(app: FastifyInstance, state: StandInState): v
   app.register(
     async (scope) => {
       scope.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request)) return reply.code(404).send(NOT_FOUND);
-        if (!isTestCall(request)) {
+        if (!isLoopback(request) || !namesLoopback(request.headers.host)) {
+          return reply.code(404).send(NOT_FOUND);
+        }
+        const openRead = request.method === 'GET' && OPEN_READS.has(request.url.split('?')[0]);
+        if (!openRead && !isTestCall(request)) {
           return reply
             .code(403)
             .send({ message: `Test calls carry the ${TEST_ROUTE_HEADER} header` });
@@ -123,7 +150,7 @@ export function registerTestRoutes(app: FastifyInstance, state: StandInState): v
       scope.get('/requests', async () => state.requests);
 
       scope.delete('/requests', async () => {
-        state.requests = [];
+        state.log.clear();
         return { ok: true };
       });
 

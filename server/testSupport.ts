@@ -110,6 +110,26 @@ export function testServer(options: BuildOptions = {}) {
     strParam3: cipher.enc(target),
   });
 
+  /**
+   * The road to a matched OTP that a booking or a visit request may use, as the app takes it: the
+   * signed-in call that names the number (the booking's day-limit check, the visit's SMS count),
+   * the send, the check. Gives the check's status in clear.
+   */
+  const matchOtpFor = async (purpose: 'booking' | 'visit', token: string, mobile: string) => {
+    if (purpose === 'booking') {
+      await call(
+        'CHECK_MOBILE',
+        { strParam1: '211', strParam2: '06-Jan-2026', strParam3: mobile },
+        { token },
+      );
+    } else {
+      await call('CHECK_SMS_COUNT', { strParam1: mobile }, { token });
+    }
+    const { ref, otp } = await sendOtp('M', mobile);
+    const checked = await call('VERIFY_SLOT_OTP', checkBody(ref, otp, mobile));
+    return cipher.dec(checked.body.information.status);
+  };
+
   return {
     app,
     cipher,
@@ -119,6 +139,7 @@ export function testServer(options: BuildOptions = {}) {
     sendOtp,
     checkBody,
     signInWith,
+    matchOtpFor,
     state: app.standIn,
     advance: (ms: number) => {
       time += ms;

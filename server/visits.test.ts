@@ -12,10 +12,9 @@ async function signedIn(userId = SIGN_IN_BY_SMS.id) {
   return { server, token: token as string };
 }
 
-/** Sends an OTP to the number and checks it, as the first visit step does. */
-async function verifyMobile(server: TestServer, mobile: string) {
-  const { ref, otp } = await server.sendOtp('M', mobile);
-  await server.call('VERIFY_SLOT_OTP', server.checkBody(ref, otp, mobile));
+/** The SMS count, the OTP send and its check, as the first visit step does. */
+async function verifyMobile(server: TestServer, token: string, mobile: string) {
+  await server.matchOtpFor('visit', token, mobile);
 }
 
 function saveBody(server: TestServer, change: Record<string, unknown> = {}) {
@@ -57,7 +56,7 @@ const pdf = (size = 2048) => {
 
 async function savedRequest() {
   const { server, token } = await signedIn();
-  await verifyMobile(server, SIGN_IN_BY_SMS.mobile);
+  await verifyMobile(server, token, SIGN_IN_BY_SMS.mobile);
   const saved = await server.call('SAVE_VISIT_DATA', saveBody(server), { token });
   return { server, token, saved, visitId: saved.body.strResultData as string };
 }
@@ -112,7 +111,7 @@ describe('saving a visit request', () => {
     ['a date that is no date', { dtVisitDate1: '31-Feb-2026' }],
   ])('refuses %s with a code other than 200', async (_n, change) => {
     const { server, token } = await signedIn();
-    await verifyMobile(server, SIGN_IN_BY_SMS.mobile);
+    await verifyMobile(server, token, SIGN_IN_BY_SMS.mobile);
     const body = saveBody(server, change);
     if ((change as { dtVisitDate2?: string }).dtVisitDate2 === 'x') {
       body.dtVisitDate2 = dateText(server.state.now() + 2 * DAY);
@@ -126,7 +125,7 @@ describe('saving a visit request', () => {
 
   it('accepts an Aadhaar applicant, no village and no dates', async () => {
     const { server, token } = await signedIn();
-    await verifyMobile(server, SIGN_IN_BY_SMS.mobile);
+    await verifyMobile(server, token, SIGN_IN_BY_SMS.mobile);
     const body = saveBody(server, {
       strIdProofType: 'A',
       strIdProofNo: KNOWN_AADHAAR[0],
@@ -140,7 +139,7 @@ describe('saving a visit request', () => {
   it('accepts a six-digit pincode that begins with 0, which arrives as its whole number', async () => {
     // The screen sends "012345" as 12345.
     const { server, token } = await signedIn();
-    await verifyMobile(server, SIGN_IN_BY_SMS.mobile);
+    await verifyMobile(server, token, SIGN_IN_BY_SMS.mobile);
     const body = saveBody(server, { decVisitPinCode: 12345 });
     expect((await server.call('SAVE_VISIT_DATA', body, { token })).body.code).toBe(200);
   });

@@ -4,6 +4,7 @@ import { isEmailAddress, isMobileNumber, isValidPassword } from '../rules';
 import { paramRequest, record, text } from '../schemas';
 import type { Gender } from '../seed';
 import { sameTarget } from '../state';
+import { TEXT_LIMITS, storedText } from '../texts';
 import { endpoint } from './types';
 
 /** `UserSaveRequest`, in its field order. */
@@ -23,11 +24,8 @@ const yn = (found: unknown) => (found ? 'Y' : 'N');
 /** The OTP goes to the id the citizen typed: by SMS to a mobile number, else by e-mail. */
 const channelOf = (id: string) => (isMobileNumber(id) ? 'M' : isEmailAddress(id) ? 'E' : '');
 
-const MAX_NAME_LENGTH = 100;
-
-/** A name that a person could have: some letters, not too long, no control characters. */
-const isSaneName = (name: string) =>
-  name.trim() !== '' && name.length <= MAX_NAME_LENGTH && !/[\u0000-\u001f\u007f]/.test(name);
+/** A name that a person could have (its length and characters pass the text rule first). */
+const isSaneName = (name: string) => name.trim() !== '';
 
 /** Sign-in lookup, sign-up availability check and the sign-up save. */
 export const accountEndpoints = [
@@ -53,14 +51,15 @@ export const accountEndpoints = [
     key: 'SAVE_USER_DETAIL',
     body: record({
       decUserId: { type: 'number', enum: [0] },
-      strUserName: text,
+      strUserName: storedText(TEXT_LIMITS.name),
       strGender: { type: 'string', enum: ['M', 'F', 'T'] },
-      strEmailID: text,
+      strEmailID: storedText(TEXT_LIMITS.email),
       strMobileNO: text,
       strPassword: text,
       strEncId: text,
       strEncValue: text,
     }),
+    withheld: ['strPassword', 'strEncValue'],
     async handle({ state, cipher }, { body }) {
       // What is saved becomes a sign-in id of its own: it must be a mobile number and an e-mail
       // address that no account holds in either field.

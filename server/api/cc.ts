@@ -2,11 +2,15 @@ import { apiReply, refused } from '../reply';
 import { isEmailAddress, isMobileNumber } from '../rules';
 import { paramRequest, record, text } from '../schemas';
 import type { Account } from '../seed';
+import type { StandInState } from '../state';
+import { TEXT_LIMITS, storedText } from '../texts';
 import { SEED_DEEDS, type SeedDeed, shownRegistrationNo } from './ccDeeds';
 import {
+  type CcApplication,
   type CcCategory,
   type CcFees,
   addCcDeed,
+  ccApplicationsOf,
   ccDeedsFor,
   ccFeeRow,
   ccPayable,
@@ -14,7 +18,7 @@ import {
   recordCcPayment,
 } from './ccStore';
 import { masters } from './masters';
-import type { PaymentHandler } from './payments';
+import type { Payment, PaymentHandler } from './payments';
 import { endpoint, type EndpointContext } from './types';
 
 // Certified copies: the deed search, the application (one call per deed), the fee lookup and
@@ -91,15 +95,15 @@ const number = { type: 'number' };
 const applySchema = record({
   decInsertedBy: number,
   strCcAppId: text,
-  strCcRegNo: text,
+  strCcRegNo: storedText(TEXT_LIMITS.code),
   decCcRegOffId: number,
   strCcAppStatus: text,
   strStatus: text,
   strCcGender: text,
-  strCcAppName: text,
-  strCcAppAddress: text,
+  strCcAppName: storedText(TEXT_LIMITS.name),
+  strCcAppAddress: storedText(TEXT_LIMITS.address),
   strMobile: text,
-  strEmailId: text,
+  strEmailId: storedText(TEXT_LIMITS.email),
 });
 
 /** The deed an application names: by office, category and the number the app holds for it. */
@@ -169,22 +173,54 @@ function apply(ctx: EndpointContext, account: Account, body: ApplyBody) {
 
 // ---- GET_CC_FEES and payments
 
+/** A deed as a payment item: its request and registration number name it within the citizen's. */
+const itemKey = (deed: CcApplication) => `${deed.requestId}\n${deed.registrationNo}`;
+
+const owedPaise = (deed: CcApplication) => Math.round(ccPayable(deed) * 100);
+
+const awaitsConfirmation = (deed: CcApplication) =>
+  deed.paymentStatus === 'CCRV' && deed.onlinePayStatus === '1';
+
+/** The deeds of a payment's items that are still there, each with the item it was paid as. */
+function itemDeeds(state: StandInState, payment: Payment) {
+  const mine = ccApplicationsOf(state, payment.userId);
+  return payment.items.map((item) => ({ item, deed: mine.find((d) => itemKey(d) === item.key) }));
+}
+
 export const ccPayment: PaymentHandler = {
   open({ state }, account, id) {
     const deeds = ccDeedsFor(state, account.id, id);
     if (deeds.length === 0) return { refused: 'No such CC application' };
-    if (!deeds.every((d) => PAYABLE.has(d.paymentStatus)))
-      return { refused: 'The fee of this application is already paid' };
-    if (deeds.some((d) => d.paymentStatus === 'CCRV' && d.onlinePayStatus === '1'))
+    // A deed added to a request after an earlier deed was paid is paid on its own.
+    const due = deeds.filter((d) => PAYABLE.has(d.paymentStatus));
+    if (due.length === 0) return { refused: 'The fee of this application is already paid' };
+    if (due.some(awaitsConfirmation)) {
       return { refused: 'A payment of this application awaits confirmation' };
-    const owed = deeds.reduce((sum, d) => sum + Math.round(ccPayable(d) * 100), 0);
-    return { amountPaise: owed, title: `Certified copy, request ${deeds[0].requestId}` };
+    }
+    return {
+      title: `Certified copy, request ${deeds[0].requestId}`,
+      items: due.map((d) => ({ key: itemKey(d), amountPaise: owedPaise(d) })),
+    };
+  },
+  intact({ state }, payment) {
+    return itemDeeds(state, payment).every(
+      ({ item, deed }) =>
+        deed !== undefined &&
+        PAYABLE.has(deed.paymentStatus) &&
+        !awaitsConfirmation(deed) &&
+        owedPaise(deed) === item.amountPaise,
+    );
   },
   paid({ state }, payment) {
-    recordCcPayment(state, ccDeedsFor(state, payment.userId, payment.id), 'success');
+    // `intact` has just found each deed owing exactly its item's amount, which is what it pays.
+    const deeds = itemDeeds(state, payment).flatMap(({ deed }) => (deed ? [deed] : []));
+    recordCcPayment(state, deeds, 'success');
   },
   failed({ state }, payment) {
-    recordCcPayment(state, ccDeedsFor(state, payment.userId, payment.id), 'failure');
+    const deeds = itemDeeds(state, payment).flatMap(({ deed }) =>
+      deed && PAYABLE.has(deed.paymentStatus) ? [deed] : [],
+    );
+    recordCcPayment(state, deeds, 'failure');
   },
 };
 

@@ -1,6 +1,11 @@
 // The department's certificate download page: "<department web address>//MobileFileDownload.aspx"
 // with the query fields AppId and AppType of a list record. A delivered application of the
 // citizen whose list carried the pair gets a small PDF; anything else an HTML error page.
+//
+// The page is a plain web address: it carries no bearer token, so it cannot tell who asks. What
+// ties a download to its citizen is the pair itself, sealed by this server (downloads.ts) and
+// handed out only in that citizen's own list: a guessed or forged pair finds nothing, but anyone
+// who is given a real address can open it, as with any link.
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
@@ -24,7 +29,6 @@ function ccCertificate(
   state: StandInState,
   target: DownloadTarget,
 ): CertificateContent | undefined {
-  if (target.kind !== 'CC') return undefined;
   const app = ccApplicationsOf(state, target.userId).find(
     (a) => (a.applicationId ?? a.requestId) === target.applicationId,
   );
@@ -44,25 +48,12 @@ function ccCertificate(
   };
 }
 
-/**
- * The delivered certificate behind the download page's query: a certified copy by the pair its
- * list row carried, an encumbrance certificate by the pair the encumbrance list gives (its own
- * scheme, read by its store).
- */
-function findCertificate(
-  ctx: EndpointContext,
-  encAppId: unknown,
-  encAppType: unknown,
-): CertificateContent | undefined | null {
-  // The pair is Base64, inserted into the address as received: each "+" arrives as a blank.
-  const plus = (value: unknown) => (typeof value === 'string' ? value.replace(/ /g, '+') : value);
-  encAppId = plus(encAppId);
-  encAppType = plus(encAppType);
-  const target = readDownloadIds(ctx.cipher, encAppId, encAppType);
-  if (target) return ccCertificate(ctx.state, target);
-  if (typeof encAppId !== 'string' || typeof encAppType !== 'string') return null;
-  if (ctx.cipher.dec(encAppType) !== 'EC') return null;
-  const ec = ecCertificate(ctx.state, ctx.cipher, encAppId, encAppType);
+/** The delivered encumbrance certificate a download pair names, or undefined. */
+function ecCertificateContent(
+  state: StandInState,
+  target: DownloadTarget,
+): CertificateContent | undefined {
+  const ec = ecCertificate(state, target.userId, target.applicationId);
   if (!ec || !ec.appId) return undefined;
   return {
     title: 'ENCUMBRANCE CERTIFICATE',
@@ -77,6 +68,26 @@ function findCertificate(
       ['Transactions found', String(ec.transactions.length)],
     ],
   };
+}
+
+/**
+ * The delivered certificate behind the download page's query: null when the pair is not one
+ * that this server made (404), undefined when it names a certificate not delivered (or no longer
+ * there). Certified copies and encumbrance certificates alike go by the sealed pair of their
+ * list row (server/api/downloads.ts).
+ */
+function findCertificate(
+  ctx: EndpointContext,
+  encAppId: unknown,
+  encAppType: unknown,
+): CertificateContent | undefined | null {
+  // The pair is Base64, inserted into the address as received: each "+" arrives as a blank.
+  const plus = (value: unknown) => (typeof value === 'string' ? value.replace(/ /g, '+') : value);
+  const target = readDownloadIds(ctx.cipher, plus(encAppId), plus(encAppType));
+  if (!target) return null;
+  return target.kind === 'CC'
+    ? ccCertificate(ctx.state, target)
+    : ecCertificateContent(ctx.state, target);
 }
 
 /** Only characters the PDF's standard font can draw. */

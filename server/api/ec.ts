@@ -1,8 +1,12 @@
+import { departmentClock, departmentDay } from '../calendar';
 import type { FieldCipher } from '../cipher';
 import { apiReply, ok, refused } from '../reply';
+import { isEmailAddress, isMobileNumber } from '../rules';
 import { paramRequest, record, text } from '../schemas';
 import type { Account } from '../seed';
+import type { ServerSettings } from '../settings';
 import type { StandInState } from '../state';
+import { TEXT_LIMITS, storedText } from '../texts';
 import { parseEcDate } from './ecIds';
 import {
   type OwnerType,
@@ -22,7 +26,7 @@ import {
   villagePeriod,
 } from './ecStore';
 import { masters } from './masters';
-import type { PaymentHandler } from './payments';
+import type { Payment, PaymentHandler } from './payments';
 import { endpoint } from './types';
 
 /** `EcApplyRequest`, in its field order. */
@@ -81,8 +85,9 @@ const NO_APPLICATION = 'No application found';
 const wholeId = (value: string | null) =>
   value && /^[1-9]\d{0,9}$/.test(value) ? Number(value) : null;
 
-const isMobile = (value: string) => /^[6-9]\d{9}$/.test(value);
-const isEmail = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+/** The department's clock (its calendar day, in UTC fields) for the search periods. */
+const clockOf = (state: StandInState, settings: ServerSettings) =>
+  departmentClock(state.now(), settings.departmentUtcOffsetMinutes);
 
 /** The office of the location lists with its district, or null. */
 function officeOf(state: StandInState, officeId: number) {
@@ -95,15 +100,18 @@ function officeOf(state: StandInState, officeId: number) {
 const villageOf = (state: StandInState, villageId: number) =>
   masters(state).villages.find((v) => v.intVillId === villageId);
 
-/** What is wrong with an application, or null. */
-function applyProblem(body: EcApplyBody, account: Account, now: number): string | null {
+/**
+ * What is wrong with an application, or null. `today` is the department's calendar day (as the
+ * UTC midnight of its date), the latest day a search period may end on.
+ */
+function applyProblem(body: EcApplyBody, account: Account, today: number): string | null {
   if (body.strEcAppId !== '') return INVALID;
   const user = String(account.id);
   if (body.strEcAppEmpId !== user || body.strInsertedBy !== user) return 'Invalid user';
   if (!body.strEcAppName.trim()) return 'Applicant name is mandatory';
   if (!body.strEcAppAddress.trim()) return 'Applicant address is mandatory';
-  if (!isMobile(body.strEcAppPhNo)) return 'Mobile number is not valid';
-  if (body.strEcEmailId !== '' && !isEmail(body.strEcEmailId)) return 'Email is not valid';
+  if (!isMobileNumber(body.strEcAppPhNo)) return 'Mobile number is not valid';
+  if (body.strEcEmailId !== '' && !isEmailAddress(body.strEcEmailId)) return 'Email is not valid';
   if (!['M', 'F', 'T'].includes(body.strEcGender)) return 'Gender is mandatory';
   if (body.strEcAppType !== 'P') return 'Application type is mandatory';
   if (!body.strEcPropOwnerName.trim()) return 'Owner name is mandatory';
@@ -112,7 +120,7 @@ function applyProblem(body: EcApplyBody, account: Account, now: number): string 
   const to = parseEcDate(body.strEcAppEndDt);
   if (from === null || to === null) return 'Search period is mandatory';
   if (from > to) return 'From Date must not be after To Date';
-  if (to > now) return 'To Date must not be after today';
+  if (to > today) return 'To Date must not be after today';
   return null;
 }
 
@@ -146,17 +154,43 @@ export const ecPayment: PaymentHandler = {
     const owed = payableNow(app);
     if ('refused' in owed) return owed;
     return {
-      amountPaise: owed.amountPaise,
       title: `Encumbrance certificate, application ${app.appId ?? app.reqId}`,
+      // The application with the plots it has now: plots added later stay due.
+      items: [
+        {
+          key: app.reqId,
+          amountPaise: owed.amountPaise,
+          parts: app.plots.map((p) => p.serial),
+        },
+      ],
     };
   },
+  intact({ state }, payment) {
+    return payment.items.every((item) => {
+      const app = itemApplication(state, payment, item.key);
+      if (!app) return false;
+      const owed = payableNow(app);
+      const serials = new Set(app.plots.map((p) => p.serial));
+      return (
+        !('refused' in owed) &&
+        owed.amountPaise >= item.amountPaise &&
+        (item.parts ?? []).every((serial) => serials.has(serial))
+      );
+    });
+  },
   paid({ state }, payment) {
-    settleEcPayment(state, payment.userId, payment.id, true);
+    for (const item of payment.items) {
+      settleEcPayment(state, payment.userId, item.key, true, item.amountPaise);
+    }
   },
   failed({ state }, payment) {
-    settleEcPayment(state, payment.userId, payment.id, false);
+    for (const item of payment.items) settleEcPayment(state, payment.userId, item.key, false);
   },
 };
+
+/** The citizen's application of a payment item (by its request id). */
+const itemApplication = (state: StandInState, payment: Payment, reqId: string) =>
+  findApplication(state, payment.userId, reqId);
 
 /** The application id a body carries under the field cipher, and the citizen's application. */
 function enciphered(state: StandInState, cipher: FieldCipher, account: Account, value: string) {
@@ -169,29 +203,29 @@ export const ecEndpoints = [
   endpoint<{ strParam1: string }>({
     key: 'GET_EC_DATE',
     body: paramRequest(1),
-    handle({ state, cipher }, { body }) {
+    handle({ state, cipher, settings }, { body }) {
       const officeId = wholeId(cipher.dec(body.strParam1));
       if (officeId === null) return refused(INVALID);
       if (!officeOf(state, officeId)) return refused('No such registration office');
-      return ok(officePeriod(officeId, state.now()));
+      return ok(officePeriod(officeId, clockOf(state, settings)));
     },
   }),
   endpoint<{ strParam1: string }>({
     key: 'GET_EC_DATE_BY_VILLAGE_ID',
     body: paramRequest(1),
-    handle({ state, cipher }, { body }) {
+    handle({ state, cipher, settings }, { body }) {
       const villageId = wholeId(cipher.dec(body.strParam1));
       if (villageId === null) return refused(INVALID);
       if (!villageOf(state, villageId)) return refused('No such village');
-      return ok(villagePeriod(villageId, state.now()) ?? '');
+      return ok(villagePeriod(villageId, clockOf(state, settings)) ?? '');
     },
   }),
   endpoint<EcApplyBody>({
     key: 'GET_EC_APP_ID',
     body: record({
       strEcAppId: text,
-      strEcAppName: text,
-      strEcAppAddress: text,
+      strEcAppName: storedText(TEXT_LIMITS.name),
+      strEcAppAddress: storedText(TEXT_LIMITS.address),
       strEcAppPhNo: text,
       strEcAppStartDt: text,
       strEcAppEndDt: text,
@@ -200,12 +234,13 @@ export const ecEndpoints = [
       strEcRemarks: text,
       strInsertedBy: text,
       strEcAppType: text,
-      strEcPropOwnerName: text,
-      strEcEmailId: text,
+      strEcPropOwnerName: storedText(TEXT_LIMITS.name),
+      strEcEmailId: storedText(TEXT_LIMITS.email),
       strEcGender: text,
     }),
-    handle({ state, cipher }, { body, account }) {
-      const problem = applyProblem(body, account!, state.now());
+    handle({ state, cipher, settings }, { body, account }) {
+      const today = departmentDay(state.now(), settings.departmentUtcOffsetMinutes);
+      const problem = applyProblem(body, account!, today);
       if (problem) return refused(problem);
       const officeId = Number(body.strEcAppRoId);
       const place = officeOf(state, officeId);
@@ -237,7 +272,7 @@ export const ecEndpoints = [
     key: 'ADD_EC_OWNER_NAME',
     body: record({
       strEcAppId: text,
-      strEcOwnerName: text,
+      strEcOwnerName: storedText(TEXT_LIMITS.name),
       decInsertedBy: { type: 'number' },
       strOwnerType: text,
     }),
@@ -258,14 +293,14 @@ export const ecEndpoints = [
     body: record({
       strEcAppId: text,
       decEcVillId: { type: 'number' },
-      strEcPlotNo: text,
-      strEcKhataNo: text,
-      strEcAppPlotArea: text,
+      strEcPlotNo: storedText(TEXT_LIMITS.code),
+      strEcKhataNo: storedText(TEXT_LIMITS.code),
+      strEcAppPlotArea: storedText(TEXT_LIMITS.code),
       strEcAppPlotUnit: text,
-      strEcNorth: text,
-      strEcEast: text,
-      strEcWest: text,
-      strEcSouth: text,
+      strEcNorth: storedText(TEXT_LIMITS.place),
+      strEcEast: storedText(TEXT_LIMITS.place),
+      strEcWest: storedText(TEXT_LIMITS.place),
+      strEcSouth: storedText(TEXT_LIMITS.place),
     }),
     handle({ state, cipher }, { body, account }) {
       const none = cipher.enc('0');

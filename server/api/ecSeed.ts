@@ -143,6 +143,7 @@ function build(
         south: '',
       })),
       fee: null,
+      plotsPaid: 0,
       challan: null,
       transactions: [],
     };

@@ -1,5 +1,6 @@
 import type { FieldCipher } from '../cipher';
 import type { StandInState } from '../state';
+import { downloadIds } from './downloads';
 import { applicationId, daysAgo, ecDate, requestId } from './ecIds';
 import { seedEcArea } from './ecSeed';
 
@@ -77,6 +78,8 @@ export interface EcApplication {
   plots: EcPlot[];
   /** The fee, once fixed; a fixed total overrides the one worked out from the plots. */
   fee: { total: number; paid: number; search: number; user: number; urgent: number } | null;
+  /** Rupees paid while the fee is still worked out from the plots (no fixed fee). */
+  plotsPaid: number;
   challan: EcChallan | null;
   transactions: EcTransaction[];
 }
@@ -152,7 +155,7 @@ export function feeOf(app: EcApplication) {
   if (app.plots.length === 0) return null;
   const search = 100 + 50 * (app.plots.length - 1);
   const user = 20;
-  return { total: search + user, paid: 0, search, user, urgent: 0 };
+  return { total: search + user, paid: app.plotsPaid, search, user, urgent: 0 };
 }
 
 /** `EcFeeRecord`: the id to pay is the application id once there is one, else the request id. */
@@ -196,6 +199,7 @@ export function createApplication(
     owners: [],
     plots: [],
     fee: null,
+    plotsPaid: 0,
     challan: null,
     transactions: [],
   };
@@ -258,16 +262,19 @@ export function removeApplication(
 }
 
 /**
- * A payment of an EC application at the gateway ended (the "EC" service of the payment table):
- * paid, the application gets its application id (if it had none), the fee counts as paid and it
- * waits for verification ("ECP2"); failed, it shows "F" (a raised query stays "ECRV"). Null when
- * the citizen has no such application.
+ * A payment of an EC application at the gateway ended (the "EC" service of the payment table).
+ * Paid: the amount paid (in paise; by default all that is owed) counts towards the fee and the
+ * challan is kept for the receipt; once nothing is left to pay, the application gets its
+ * application id (if it had none) and waits for verification ("ECP2"), else it stays open for
+ * the rest. Failed: it shows "F" (a raised query stays "ECRV"). Null when the citizen has no
+ * such application.
  */
 export function settleEcPayment(
   state: StandInState,
   userId: number,
   id: string,
   paid: boolean,
+  amountPaise?: number,
 ): EcApplication | null {
   const app = findApplication(state, userId, id);
   if (!app) return null;
@@ -281,11 +288,10 @@ export function settleEcPayment(
   }
   const area = ecArea(state);
   const fee = feeOf(app) ?? { total: 0, paid: 0, search: 0, user: 0, urgent: 0 };
-  app.fee = { ...fee, paid: fee.total };
-  if (!app.appId) {
-    app.appId = applicationId(state.now(), area.nextSeq);
-    area.nextSeq += 1;
-  }
+  const amount = amountPaise === undefined ? fee.total - fee.paid : amountPaise / 100;
+  const paidNow = Math.round((fee.paid + amount) * 100) / 100;
+  if (app.fee) app.fee = { ...app.fee, paid: paidNow };
+  else app.plotsPaid = paidNow;
   const stamp = `${new Date(state.now()).getUTCFullYear()}${String(area.nextSeq).padStart(6, '0')}`;
   app.challan = {
     bankTransNo: `BNK${stamp}`,
@@ -293,6 +299,11 @@ export function settleEcPayment(
     transDate: ecDate(state.now()),
     transStatus: 'SUCCESS',
   };
+  if (paidNow < fee.total) return app;
+  if (!app.appId) {
+    app.appId = applicationId(state.now(), area.nextSeq);
+    area.nextSeq += 1;
+  }
   app.status = 'ECP2';
   app.onlinePayStatus = 'S';
   return app;
@@ -311,8 +322,9 @@ export function listRecord(app: EcApplication, cipher: FieldCipher): Record<stri
     strEcAppName: app.applicant.name,
     strEcPaymentStatus: app.status,
     strOnlinePayStatus: app.onlinePayStatus,
-    strEncAppId: app.appId ? cipher.enc(app.appId) : '',
-    strEncAppType: cipher.enc('EC'),
+    ...(app.appId
+      ? downloadIds(cipher, 'EC', app.userId, app.appId)
+      : { strEncAppId: '', strEncAppType: cipher.enc('EC') }),
   };
   if (app.appId) row.strEcAppId = app.appId;
   return row;
@@ -341,16 +353,17 @@ export function propertyRecords(app: EcApplication) {
  */
 export function ecFeeReceipt(state: StandInState, userId: number, id: string) {
   const app = findApplication(state, userId, id);
-  if (!app || !app.challan || !app.fee) return null;
+  const fee = app && feeOf(app);
+  if (!app || !app.challan || !fee) return null;
   return {
     decCopyFee: 0,
     decInseptionFee: 0,
-    decPayAmount: app.fee.paid,
-    decSearchFee: app.fee.search,
+    decPayAmount: fee.paid,
+    decSearchFee: fee.search,
     decStampFee: 0,
-    decTotalFee: app.fee.total,
-    decUrgentFee: app.fee.urgent,
-    decUserFee: app.fee.user,
+    decTotalFee: fee.total,
+    decUrgentFee: fee.urgent,
+    decUserFee: fee.user,
     strAppDate: app.appDate,
     strAppId: app.appId ?? app.reqId,
     strAppName: app.applicant.name,
@@ -364,21 +377,15 @@ export function ecFeeReceipt(state: StandInState, userId: number, id: string) {
 }
 
 /**
- * The delivered certificate behind a list row's `strEncAppId` and `strEncAppType` (the download
- * page's query), for any citizen's application in "ECDS": the two values are opaque and
- * unguessable, as the department's are. Null when they name none.
+ * The delivered certificate of this citizen's application with that application id: what the
+ * download page serves for the pair of an encumbrance list row (server/api/downloads.ts seals
+ * the citizen's id and the application id into it). Null when there is none in "ECDS".
  */
 export function ecCertificate(
   state: StandInState,
-  cipher: FieldCipher,
-  encAppId: string,
-  encAppType: string,
+  userId: number,
+  appId: string,
 ): EcApplication | null {
-  // A query value's "+" reads as a blank; Base64 has no blanks, so each one was a "+".
-  const plus = (value: string) => value.replace(/ /g, '+');
-  if (cipher.dec(plus(encAppType)) !== 'EC') return null;
-  const appId = cipher.dec(plus(encAppId));
-  if (!appId) return null;
-  const app = ecArea(state).applications.find((a) => a.appId === appId && visible(a));
+  const app = applicationsOf(state, userId).find((a) => a.appId === appId);
   return app && app.status.trim() === 'ECDS' ? app : null;
 }

@@ -60,6 +60,7 @@ export const identityEndpoints = [
   endpoint<PanBody>({
     key: 'PAN_VERIFY',
     body: record({ pan: text, name: text, fathername: text, dob: text }),
+    withheld: ['pan'],
     handle(_ctx, { body }) {
       const named = body.name.trim() !== '';
       const verified = named && panIsKnown(body.pan);
@@ -69,6 +70,7 @@ export const identityEndpoints = [
   endpoint<AadhaarBody>({
     key: 'GET_AADHAAR',
     body: record(AADHAAR_FIELDS),
+    withheld: ['encAadhaar', 'aadhaarOtp', 'fingerIrishData'],
     handle({ settings }, { body }) {
       const plain = decryptProof(body.encAadhaar, settings.proofCipherKey);
       const suffix = settings.proofSuffix;

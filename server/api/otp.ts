@@ -15,6 +15,7 @@ interface CheckBody {
 }
 
 const NOT_READABLE = 'Invalid request data';
+const TOO_MANY = 'Too many OTPs were sent to this number or address. Please try again later.';
 
 /** OTP sends by SMS and e-mail and the two checks (sign-in; booking, sign-up and visits). */
 export const otpEndpoints = [
@@ -23,6 +24,7 @@ export const otpEndpoints = [
     body: paramRequest(1),
     handle({ state }, { body }) {
       if (!isMobileNumber(body.strParam1)) return refused('Invalid Mobile Number');
+      if (!state.takeOtpSend(body.strParam1, 'M')) return refused(TOO_MANY);
       return ok({ hashedOrderId: state.issueOtp(body.strParam1, 'M').hashedOrderId }, 'OTP Sent');
     },
   }),
@@ -31,12 +33,14 @@ export const otpEndpoints = [
     body: paramRequest(1),
     handle({ state }, { body }) {
       if (!isEmailAddress(body.strParam1)) return refused('Invalid Email ID');
+      if (!state.takeOtpSend(body.strParam1, 'E')) return refused(TOO_MANY);
       return ok({ hashedOrderId: state.issueOtp(body.strParam1, 'E').hashedOrderId }, 'OTP Sent');
     },
   }),
   endpoint<CheckBody>({
     key: 'VERIFY_OTP',
     body: paramRequest(3),
+    withheld: ['strParam2'],
     handle({ state, cipher }, { body }) {
       const otp = cipher.dec(body.strParam2);
       const target = cipher.dec(body.strParam3);
@@ -65,6 +69,7 @@ export const otpEndpoints = [
   endpoint<CheckBody>({
     key: 'VERIFY_SLOT_OTP',
     body: paramRequest(3),
+    withheld: ['strParam2'],
     handle({ state, cipher }, { body }) {
       const otp = cipher.dec(body.strParam2);
       const target = cipher.dec(body.strParam3);

@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type EndpointKey, OPEN_ENDPOINTS, endpointRoute } from '../endpoints';
-import { isRawReply } from '../reply';
+import { apiReply, isRawReply } from '../reply';
+import type { LoggedRequest } from '../requestLog';
 import { EMPTY_TEXT, fieldOrder } from '../schemas';
 import type { Account } from '../seed';
 import type { Fault } from '../state';
+import { storedFields, textProblem } from '../texts';
 import type { EndpointContext, EndpointDef } from './types';
 
 const UNAUTHORIZED = { message: 'Unauthorized' };
@@ -19,6 +21,7 @@ interface Admitted {
 }
 
 const admitted = new WeakMap<FastifyRequest, Admitted>();
+const logged = new WeakMap<FastifyRequest, LoggedRequest>();
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -62,7 +65,24 @@ function outOfOrder(body: unknown, order: string[] | null): boolean {
   return keys.length === order.length && keys.some((k, i) => k !== order[i]);
 }
 
-/** Puts each endpoint on its department address with logging, faults, the token test and checks. */
+/** The text rule's refusal of the first stored text field that breaks it, or null. */
+function textRefusal(body: unknown, stored: [string, number][]) {
+  if (typeof body !== 'object' || body === null) return null;
+  for (const [field, limit] of stored) {
+    const value = (body as Record<string, unknown>)[field];
+    if (typeof value !== 'string') continue;
+    const problem = textProblem(value, limit);
+    if (problem) return apiReply({ code: 400, message: `Invalid text in ${field}: ${problem}` });
+  }
+  return null;
+}
+
+/**
+ * Puts each endpoint on its department address with the token test, logging, faults and checks.
+ * The token is tested as soon as the request line and headers are in, before the body is read:
+ * a call without a live token costs the server nothing and leaves only its endpoint and status
+ * in the log.
+ */
 export function registerEndpoints(
   app: FastifyInstance,
   ctx: EndpointContext,
@@ -79,33 +99,49 @@ export function registerEndpoints(
     const order = fieldOrder(def.body);
     const open = OPEN_ENDPOINTS.has(def.key);
 
+    const stored = storedFields(def.body);
+
     app.route({
       method,
       url,
       schema: def.body ? { body: def.body } : undefined,
       ...(def.bodyLimit ? { bodyLimit: def.bodyLimit } : {}),
+      async onRequest(request, reply) {
+        if (open) {
+          admitted.set(request, { account: null, token: null, nullData: false });
+          return;
+        }
+        const token = bearerToken(request.headers.authorization);
+        const account = ctx.state.sessionAccount(token);
+        if (!account) {
+          ctx.state.log.refused(def.key, 401);
+          return reply.code(401).send(UNAUTHORIZED);
+        }
+        admitted.set(request, { account, token, nullData: false });
+      },
       async preValidation(request, reply) {
         // A client that sends no body at all means the empty text as well.
         if (request.body === undefined && def.body === EMPTY_TEXT) request.body = '';
-        ctx.state.logRequest({
-          endpoint: def.key,
-          path: request.raw.url ?? request.url,
-          authorization: request.headers.authorization !== undefined,
-          contentType: request.headers['content-type'] ?? null,
-          body: request.body ?? null,
-        });
+        const entry = ctx.state.log.admitted(
+          def.key,
+          {
+            path: request.raw.url ?? request.url,
+            authorization: request.headers.authorization !== undefined,
+            contentType: request.headers['content-type'] ?? null,
+            body: request.body ?? null,
+          },
+          def.withheld,
+        );
+        logged.set(request, entry);
 
         const fault = ctx.state.takeFault(def.key);
         if (fault && (await applyFault(fault, request, reply))) return reply;
-
-        let account: Account | null = null;
-        let token: string | null = null;
-        if (!open) {
-          token = bearerToken(request.headers.authorization);
-          account = ctx.state.sessionAccount(token) ?? null;
-          if (!account) return reply.code(401).send(UNAUTHORIZED);
-        }
-        admitted.set(request, { account, token, nullData: fault?.kind === 'null-data' });
+        const entryOf = admitted.get(request);
+        if (entryOf && fault?.kind === 'null-data') entryOf.nullData = true;
+      },
+      async onResponse(request, reply) {
+        const entry = logged.get(request);
+        if (entry) ctx.state.log.answered(entry, reply.statusCode);
       },
       async handler(request, reply) {
         if (outOfOrder(request.body, order)) {
@@ -113,6 +149,8 @@ export function registerEndpoints(
             message: `Invalid request: fields must come in the order ${order!.join(', ')}`,
           });
         }
+        const badText = textRefusal(request.body, stored);
+        if (badText) return reply.code(400).send(badText);
         const entry = admitted.get(request) ?? { account: null, token: null, nullData: false };
         const result = await def.handle(ctx, {
           body: request.body,

@@ -5,6 +5,7 @@ import { isMobileNumber } from '../rules';
 import { type Schema, paramRequest, record, text } from '../schemas';
 import type { Account } from '../seed';
 import type { StandInState } from '../state';
+import { TEXT_LIMITS, storedText } from '../texts';
 import { slotDistrict, slotOffice } from './slotPlaces';
 import {
   type Booking,
@@ -145,9 +146,19 @@ const SAVE_FIELDS = [
   'strIsVerify2',
 ] as const;
 
+/** The party names: texts the booking keeps. */
+const NAME_FIELDS = new Set<string>([
+  'strAppName',
+  'strMiddleName',
+  'strLastName',
+  'str2ndAppName',
+  'str2ndMiddleName',
+  'str2ndLastName',
+]);
+
 export function saveSchema(withPartyType: boolean): Schema {
   const fields: Record<string, Schema> = {};
-  for (const f of SAVE_FIELDS) fields[f] = text;
+  for (const f of SAVE_FIELDS) fields[f] = NAME_FIELDS.has(f) ? storedText(TEXT_LIMITS.name) : text;
   if (withPartyType) fields.intMobilePartyType = text;
   return record(fields);
 }
@@ -155,11 +166,29 @@ export function saveSchema(withPartyType: boolean): Schema {
 const PROOF_KINDS = ['AADHAAR', 'PAN CARD'];
 const refuse = (message: string) => apiReply({ code: 400, message });
 
+/** The proof numbers the legacy save carries: never kept, not even in the request log. */
+const PROOF_NUMBER_FIELDS = ['strIdProofNumber', 'strIdProofNumber2'];
+
+const NOT_VERIFIED = 'Mobile number not verified by OTP';
+
 /**
- * Checks a booking request against the calendar, the cells and the day limit and, when it
- * holds, books it for the signed-in user. The reply carries the booking key or the refusal.
+ * How a save proves its mobile number: the booking screen by an OTP that this account asked for
+ * and matched for that number (used up by the save); the legacy picker, which has no OTP step,
+ * books for the account's own mobile number only.
  */
-export function bookSlot(state: StandInState, account: Account, body: SlotSaveBody) {
+export type MobileProof = 'otp' | 'own';
+
+/**
+ * Checks a booking request against the calendar, the cells, the day limit and the proof of its
+ * mobile number and, when it holds, books it for the signed-in user. The reply carries the
+ * booking key or the refusal.
+ */
+export function bookSlot(
+  state: StandInState,
+  account: Account,
+  body: SlotSaveBody,
+  proof: MobileProof,
+) {
   const area = slotArea(state);
   const districtId = /^\d+$/.test(body.strDistId) ? Number(body.strDistId) : NaN;
   const officeId = /^\d+$/.test(body.strRegOffId) ? Number(body.strRegOffId) : NaN;
@@ -195,13 +224,19 @@ export function bookSlot(state: StandInState, account: Account, body: SlotSaveBo
   if (freePlaces(area, officeId, date.text, body.strSlotTime) < 1) {
     return { reply: refuse('Selected slot is no longer available'), booking: null };
   }
-  const mobile = body.strMobileNo ?? '';
-  if (mobile && bookedToday(state, mobile) >= DAY_LIMIT) {
+  if (proof === 'own' && body.strMobileNo !== undefined && body.strMobileNo !== account.mobile) {
+    return { reply: refuse(NOT_VERIFIED), booking: null };
+  }
+  // The number the booking counts against: the one proved by OTP, else the account's own.
+  const mobile = proof === 'otp' ? (body.strMobileNo ?? '') : account.mobile;
+  if (bookedToday(state, mobile) >= DAY_LIMIT) {
     return {
       reply: refuse('You have reached the maximum day limit for online slot booking'),
       booking: null,
     };
   }
+  const otp = proof === 'otp' ? state.matchedOtp(account.id, mobile, 'booking') : undefined;
+  if (proof === 'otp' && !otp) return { reply: refuse(NOT_VERIFIED), booking: null };
   const slotNo = area.nextSlotNo;
   area.nextSlotNo += 1;
   const booking: Booking = {
@@ -233,6 +268,7 @@ export function bookSlot(state: StandInState, account: Account, body: SlotSaveBo
     cancelled: false,
   };
   area.bookings.push(booking);
+  if (otp) otp.used = true;
   return { reply: null, booking };
 }
 
@@ -284,7 +320,12 @@ export const slotEndpoints = [
   endpoint<ParamBody>({
     key: 'CHECK_MOBILE',
     body: paramRequest(3),
-    handle({ state }, { body }) {
+    handle({ state }, { body, account }) {
+      // The booking screen checks the number just before it asks for the number's OTP: that OTP
+      // is then this account's, for a booking.
+      if (isMobileNumber(body.strParam3)) {
+        state.noteOtpIntent(account!.id, body.strParam3, 'booking');
+      }
       // A bare list: bookings counted for the number today, then the day's limit.
       return rawReply(200, [bookedToday(state, body.strParam3), DAY_LIMIT]);
     },
@@ -292,8 +333,9 @@ export const slotEndpoints = [
   endpoint<SlotSaveBody>({
     key: 'POST_SAVESLOT_NEW',
     body: saveSchema(true),
+    withheld: PROOF_NUMBER_FIELDS,
     handle({ state }, { body, account }) {
-      const { reply, booking } = bookSlot(state, account!, body);
+      const { reply, booking } = bookSlot(state, account!, body, 'otp');
       if (reply) return reply;
       return apiReply({
         code: 200,
@@ -354,8 +396,9 @@ export const slotEndpoints = [
   endpoint<SlotSaveBody>({
     key: 'POST_SAVESLOT',
     body: legacySaveSchema(),
+    withheld: PROOF_NUMBER_FIELDS,
     handle({ state }, { body, account }) {
-      const { reply, booking } = bookSlot(state, account!, body);
+      const { reply, booking } = bookSlot(state, account!, body, 'own');
       if (reply) return { ...reply, recResult: 0 };
       return apiReply({
         code: 200,

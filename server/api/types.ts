@@ -38,6 +38,11 @@ export interface EndpointDef<B = any> {
   body?: Schema;
   /** Largest request body accepted, in bytes, where the server's default is too small. */
   bodyLimit?: number;
+  /**
+   * Body fields whose values the request log never keeps (OTPs, passwords, proof numbers, also
+   * when enciphered: the field cipher's key is no secret of the server's).
+   */
+  withheld?: readonly string[];
   handle(
     ctx: EndpointContext,
     input: EndpointInput<B>,

@@ -1,6 +1,8 @@
 import { apiReply, ok, refused } from '../reply';
-import { EMPTY_TEXT, type Schema, paramRequest, record, text } from '../schemas';
-import type { StandInState } from '../state';
+import { isMobileNumber } from '../rules';
+import { EMPTY_TEXT, type Schema, longText, paramRequest, record, text } from '../schemas';
+import type { IssuedOtp, StandInState } from '../state';
+import { TEXT_LIMITS, storedText } from '../texts';
 import { aadhaarIsKnown, panIsKnown } from './identitySeed';
 import { masters } from './masters';
 import type { PaymentHandler } from './payments';
@@ -53,19 +55,19 @@ const SAVE_SCHEMA = record({
   strVisitReqNo: { type: 'string', maxLength: 0 },
   intDistid: whole,
   intRoId: whole,
-  strAppName: text,
-  strAppAddress: text,
+  strAppName: storedText(TEXT_LIMITS.name),
+  strAppAddress: storedText(TEXT_LIMITS.place),
   strIdProofType: { type: 'string', enum: ['A', 'P'] },
   strIdProofNo: text,
   decMobileNo: text,
-  strVisitFlatNo: text,
-  strVisitStreetName: text,
-  strVisitLandMark: text,
-  strVisitTownCity: text,
+  strVisitFlatNo: storedText(TEXT_LIMITS.place),
+  strVisitStreetName: storedText(TEXT_LIMITS.place),
+  strVisitLandMark: storedText(TEXT_LIMITS.place),
+  strVisitTownCity: storedText(TEXT_LIMITS.place),
   // Six digits read as a whole number: "012345" arrives as 12345.
   decVisitPinCode: { type: 'integer', minimum: 0, maximum: 999999 },
-  strVisitState: text,
-  strVisitCountry: text,
+  strVisitState: storedText(TEXT_LIMITS.name),
+  strVisitCountry: storedText(TEXT_LIMITS.name),
   dtVisitDate1: text,
   dtVisitDate2: text,
   intVisitCause: whole,
@@ -83,15 +85,18 @@ interface UploadBody {
   intRoId: number;
 }
 
+/** Base64 of a document one byte over the limit still arrives, so that it is refused by name. */
+const DOCUMENT_TEXT_LIMIT = Math.ceil((MAX_DOCUMENT_BYTES + 1) / 3) * 4;
+
 const UPLOAD_SCHEMA = record({
   strVisitId: text,
-  docByte: text,
+  docByte: longText(DOCUMENT_TEXT_LIMIT),
   strFileType: { type: 'string', enum: ['VISIT_SLOT'] },
   intRoId: whole,
 });
 
 /** Base64 of the largest document, plus room for the other fields. */
-const UPLOAD_BODY_LIMIT = Math.ceil(MAX_DOCUMENT_BYTES / 3) * 4 + 64 * 1024;
+const UPLOAD_BODY_LIMIT = DOCUMENT_TEXT_LIMIT + 64 * 1024;
 
 /** Standard Base64 with its padding; a plain character scan, since documents run to megabytes. */
 const isBase64 = (text: string) => text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
@@ -110,8 +115,22 @@ export function documentProblem(bytes: Buffer): string | null {
 
 const filled = (v: string) => v.trim() !== '';
 
-/** Why a save must be refused, or null. */
-function saveProblem(state: StandInState, body: SaveBody, userId: number): string | null {
+/**
+ * Why a save must be refused, or null with the matched OTP that it uses up: the one this
+ * account asked for, for a visit request, to the number of the request.
+ */
+function saveProblem(
+  state: StandInState,
+  body: SaveBody,
+  userId: number,
+): { problem: string } | { otp: IssuedOtp } {
+  const problem = detailsProblem(state, body, userId);
+  if (problem) return { problem };
+  const otp = state.matchedOtp(userId, body.decMobileNo, 'visit');
+  return otp ? { otp } : { problem: 'Mobile number not verified by OTP' };
+}
+
+function detailsProblem(state: StandInState, body: SaveBody, userId: number): string | null {
   if (body.decUser !== userId) return 'The request does not belong to the signed-in user';
   const m = masters(state);
   const office = m.offices.find((o) => o.intOfficeId === body.intRoId);
@@ -122,7 +141,6 @@ function saveProblem(state: StandInState, body: SaveBody, userId: number): strin
   }
   const known = body.strIdProofType === 'A' ? aadhaarIsKnown : panIsKnown;
   if (!known(body.strIdProofNo)) return 'ID proof not verified';
-  if (!state.hasLiveProof(body.decMobileNo, 'M')) return 'Mobile number not verified by OTP';
   const texts = [
     body.strAppName,
     body.strAppAddress,
@@ -185,6 +203,14 @@ export function payableVisit(
   );
 }
 
+/**
+ * A request waits for its proof document while it is open and no payment of it has begun or
+ * gone through; only then may a document be uploaded (again).
+ */
+export function awaitsDocument(request: VisitRequest): boolean {
+  return request.strStatus === 'O' && ['', 'X', 'F', null].includes(request.strBankStatus ?? null);
+}
+
 /** The visit-deed part of fee payments ("VISIT_DEED"). */
 export const visitPayment: PaymentHandler = {
   open({ state }, account, id) {
@@ -195,16 +221,29 @@ export const visitPayment: PaymentHandler = {
     }
     if (!(request.decTotalFee > 0)) return { refused: 'Nothing to pay for this request' };
     return {
-      amountPaise: Math.round(request.decTotalFee * 100),
       title: `Visit deed request ${request.strVisitReqId}`,
+      items: [{ key: request.strVisitReqId, amountPaise: Math.round(request.decTotalFee * 100) }],
     };
   },
+  intact({ state }, payment) {
+    return payment.items.every((item) => {
+      const request = payableVisit(state, payment.userId, item.key);
+      return (
+        request !== undefined &&
+        request.strBankStatus !== 'I' &&
+        request.strBankStatus !== 'P' &&
+        Math.round(request.decTotalFee * 100) === item.amountPaise
+      );
+    });
+  },
   paid({ state }, payment) {
-    markVisitPaid(state, payment.userId, payment.id);
+    for (const item of payment.items) markVisitPaid(state, payment.userId, item.key);
   },
   failed({ state }, payment) {
-    const request = payableVisit(state, payment.userId, payment.id);
-    if (request) request.strBankStatus = 'F';
+    for (const item of payment.items) {
+      const request = payableVisit(state, payment.userId, item.key);
+      if (request) request.strBankStatus = 'F';
+    }
   },
 };
 
@@ -215,11 +254,17 @@ export const visitEndpoints = [
   endpoint<{ strParam1: string }>({
     key: 'CHECK_SMS_COUNT',
     body: paramRequest(1),
-    handle({ state }, { body }) {
+    handle({ state }, { body, account }) {
+      // The visit screen calls this just before it asks for the number's OTP: that OTP is then
+      // this account's, for a visit request. The count is the account's own, per day.
+      if (isMobileNumber(body.strParam1)) {
+        state.noteOtpIntent(account!.id, body.strParam1, 'visit');
+      }
       const counts = visits(state).smsCounts;
-      const key = `${dayKey(state.now())} ${body.strParam1}`;
-      const count = (counts.get(key) ?? 0) + 1;
-      counts.set(key, count);
+      const day = dayKey(state.now());
+      const last = counts.get(account!.id);
+      const count = last && last.day === day ? last.count + 1 : 1;
+      counts.set(account!.id, { day, count });
       return ok({ count });
     },
   }),
@@ -233,9 +278,11 @@ export const visitEndpoints = [
   endpoint<SaveBody>({
     key: 'SAVE_VISIT_DATA',
     body: SAVE_SCHEMA,
+    withheld: ['strIdProofNo'],
     handle({ state, cipher }, { body, account }) {
-      const problem = saveProblem(state, body, account!.id);
-      if (problem) return refused(problem);
+      const checked = saveProblem(state, body, account!.id);
+      if ('problem' in checked) return refused(checked.problem);
+      checked.otp.used = true;
       const area = visits(state);
       const id = `VST${String(area.nextNumber).padStart(6, '0')}`;
       area.nextNumber += 1;
@@ -290,10 +337,14 @@ export const visitEndpoints = [
       );
       if (!request) return refused('Visit request not found');
       if (request.officeId !== body.intRoId) return refused('Visit request not found');
+      if (!awaitsDocument(request)) {
+        return refused('This request no longer takes a document');
+      }
       if (!isBase64(body.docByte)) return refused('The document could not be read');
-      const problem = documentProblem(Buffer.from(body.docByte, 'base64'));
+      const bytes = Buffer.from(body.docByte, 'base64');
+      const problem = documentProblem(bytes);
       if (problem) return refused(problem);
-      request.document = { bytes: Buffer.from(body.docByte, 'base64'), receivedAt: state.now() };
+      request.document = { bytes, receivedAt: state.now() };
       return apiReply({ code: 200, message: 'Document uploaded successfully' });
     },
   }),

@@ -74,8 +74,8 @@ export const VISIT_CAUSES: readonly VisitCause[] = [
 export interface VisitsArea {
   requests: VisitRequest[]; // newest first
   nextNumber: number;
-  /** SMS counts by day ("yyyy-mm-dd") and mobile number. */
-  smsCounts: Map<string, number>;
+  /** OTP sends each account asked for on its last day of asking ("yyyy-mm-dd"), by account id. */
+  smsCounts: Map<number, { day: string; count: number }>;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

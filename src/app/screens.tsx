@@ -4,6 +4,7 @@ import { Landing } from '../screens/account/Landing';
 import { lazyScreen } from './lazyScreen';
 import { loadOnDemand } from './loadOnDemand';
 import type { StackRoute } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 
 /**
  * The screen of every route. The drawer's "Landing" and "Signin" use the entries of the same
@@ -13,7 +14,7 @@ import type { StackRoute } from './routes';
  * on-demand code (onDemand.ts; in the browser one chunk, fetched once the first screen is drawn)
  * and is one line `Route: lazyScreen(loadOnDemand, '<Export>')` here.
  */
-export const screens: Record<StackRoute, ComponentType<any>> = {
+const table: Record<StackRoute, ComponentType<any>> = {
   // Signed in
   Dashboard: lazyScreen(loadOnDemand, 'Dashboard'),
   FirstParty: lazyScreen(loadOnDemand, 'HomeScreen'),
@@ -58,3 +59,11 @@ export const screens: Record<StackRoute, ComponentType<any>> = {
   Register: lazyScreen(loadOnDemand, 'Register'),
   Signin_MPIN: lazyScreen(loadOnDemand, 'Signin_MPIN'),
 };
+
+/** Every screen inside a boundary of its own: a screen that fails to render takes no other along. */
+export const screens = Object.fromEntries(
+  Object.entries(table).map(([route, screen]) => [
+    route,
+    withScreenBoundary(route as StackRoute, screen),
+  ]),
+) as Record<StackRoute, ComponentType<any>>;

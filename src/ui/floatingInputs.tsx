@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusedRow, inputFace } from '../platform/layout';
 import { type BoxIconName, type KitIconName, MaterialCommunityIcons, MaterialIcons } from './icons';
 import { kitStyles } from './styles';
 import { BRAND, COLORS, FONTFAMILY } from './theme';
@@ -89,7 +90,7 @@ function FloatingCore(props: FloatingCoreProps) {
   };
 
   return (
-    <View style={kitStyles.textContainer}>
+    <View style={[kitStyles.textContainer, focused && focusedRow]}>
       <View style={kitStyles.inputContainer}>
         {showLabel ? (
           <Text style={kitStyles.label}>
@@ -99,7 +100,7 @@ function FloatingCore(props: FloatingCoreProps) {
         ) : null}
         <TextInput
           accessibilityLabel={fieldName(name, placeholder)}
-          style={[kitStyles.input, focused && kitStyles.focusedInput]}
+          style={[kitStyles.input, inputFace, focused && kitStyles.focusedInput]}
           value={text}
           placeholder={focused ? '' : placeholder}
           placeholderTextColor={BRAND.placeholder}

@@ -131,7 +131,8 @@ export function AnimatedText({ name }: { name?: string }) {
 
 const styles = StyleSheet.create({
   band: { backgroundColor: BRAND.headerOrange, paddingTop: statusBarInset },
-  viewBand: { paddingBottom: 5, paddingHorizontal: 0 },
+  // The menu icon keeps off the top edge of the screen.
+  viewBand: { paddingTop: statusBarInset + 10, paddingBottom: 5, paddingHorizontal: 0 },
   visitBand: { flexDirection: 'row' },
   visitSpacer: { height: 80 },
   topHeader: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },

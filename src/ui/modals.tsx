@@ -132,17 +132,20 @@ const styles = StyleSheet.create({
   closeControl: { alignSelf: 'flex-end' },
   closeText: { color: 'red', fontSize: 16 },
   content: { marginTop: 10 },
+  // The dimming covers the whole screen, to its top edge.
   proceedBackdrop: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    marginTop: 22,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
+  // One width whatever the message, so a longer result does not make a wider box.
   proceedBox: {
+    width: '85%',
     backgroundColor: '#fff',
     borderRadius: 20,
-    padding: 65,
+    paddingVertical: 50,
+    paddingHorizontal: 20,
     alignItems: 'center',
   },
   proceedMessage: { color: 'red', fontSize: 30, textAlign: 'center', marginBottom: 15 },

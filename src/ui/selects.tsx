@@ -2,6 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { focusedRow, pickerFace, pickerRule, pickerRuleFocused } from '../platform/layout';
 import { RequiredMark } from './floatingInputs';
 import { type KitIconName, MaterialCommunityIcons } from './icons';
 import { kitStyles } from './styles';
@@ -71,6 +72,8 @@ interface PickerCoreProps {
   onFocus?: () => void;
   onBlur?: () => void;
   itemStyle?: boolean;
+  /** The select's row draws no rule of its own. */
+  rule?: boolean;
 }
 
 function PickerCore({
@@ -81,15 +84,27 @@ function PickerCore({
   onPick,
   ...rest
 }: PickerCoreProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <Picker
       accessibilityLabel={accessibleName}
-      style={kitStyles.picker}
+      style={[
+        kitStyles.picker,
+        pickerFace,
+        rest.rule ? pickerRule : null,
+        rest.rule && focused ? pickerRuleFocused : null,
+      ]}
       selectedValue={pickerValue(entries, selectedValue)}
       enabled={enabled}
       prompt={accessibleName}
-      onFocus={rest.onFocus}
-      onBlur={rest.onBlur}
+      onFocus={() => {
+        setFocused(true);
+        rest.onFocus?.();
+      }}
+      onBlur={() => {
+        setFocused(false);
+        rest.onBlur?.();
+      }}
       onValueChange={(value, index) => {
         const entry = pickedEntry(entries, value, index);
         if (entry) onPick(entry.value);
@@ -133,10 +148,11 @@ export function CustomSelect({
   items,
 }: SelectProps) {
   const [flag, setFlag] = useState(false);
+  const [focused, setFocused] = useState(false);
   const showLabel = flag || selectedValue !== SELECT_NONE;
 
   return (
-    <View style={kitStyles.selectContainer}>
+    <View style={[kitStyles.selectContainer, focused && focusedRow]}>
       <View style={kitStyles.pickerContainer}>
         {showLabel ? (
           <Text style={kitStyles.label}>
@@ -148,8 +164,14 @@ export function CustomSelect({
           entries={withNone(label, items)}
           accessibleName={name || label}
           selectedValue={selectedValue}
-          onFocus={() => setFlag(true)}
-          onBlur={() => setFlag(selectedValue !== SELECT_NONE)}
+          onFocus={() => {
+            setFocused(true);
+            setFlag(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            setFlag(selectedValue !== SELECT_NONE);
+          }}
           onPick={(value) => {
             onValueChange?.(value);
             setFlag(value !== SELECT_NONE);
@@ -185,6 +207,7 @@ export function CustomSelectDisable({
           selectedValue={selectedValue}
           enabled={disabled !== true}
           itemStyle
+          rule
           onPick={(value) => onValueChange?.(value)}
         />
       </View>
@@ -209,6 +232,7 @@ export function CustomSelectWdoutLabel({
           entries={items ?? []}
           accessibleName={name}
           selectedValue={selectedValue}
+          rule
           onPick={(value) => onValueChange?.(value)}
         />
       </View>

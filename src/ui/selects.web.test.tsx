@@ -1,3 +1,4 @@
+import { CustomText } from './floatingInputs';
 import { CustomSelect, CustomSelectDisable, CustomSelectWdoutLabel } from './selects';
 import { cleanupDom, inAct, renderDom } from './testing/renderDom';
 
@@ -73,4 +74,66 @@ it('CustomSelectDisable with disabled true does not open', async () => {
   );
   expect(select('Office').disabled).toBe(true);
   expect(select('Office').selectedIndex).toBe(1);
+});
+
+// The floating label lies over the field's top edge: the browser's own box and focus ring would
+// run through it. A field draws neither; its rule shows the focus, in the kit's focus colour.
+describe('the look of the fields in the browser', () => {
+  const FOCUS = 'rgba(0,123,255,1.00)';
+  const ruled = (el: Element) => getComputedStyle(el).borderBottomColor;
+
+  it.each([
+    [
+      'CustomSelect',
+      <CustomSelect key="s" name="Office" label="Select" selectedValue={11} items={offices} />,
+      2,
+      '0px',
+    ],
+    [
+      'CustomSelectDisable',
+      <CustomSelectDisable key="d" name="Office" selectedValue={11} items={offices} />,
+      0,
+      '1px',
+    ],
+    [
+      'CustomSelectWdoutLabel',
+      <CustomSelectWdoutLabel key="w" name="Office" selectedValue={11} items={offices} />,
+      0,
+      '1px',
+    ],
+  ])(
+    "%s: no box or ring, the inputs' font; the focus shows on its rule",
+    async (_n, ui, up, rule) => {
+      await renderDom(ui);
+      const el = select('Office');
+      const face = getComputedStyle(el);
+      expect([face.borderTopWidth, face.borderLeftWidth, face.borderRightWidth]).toEqual([
+        '0px',
+        '0px',
+        '0px',
+      ]);
+      expect(face.borderBottomWidth).toBe(rule);
+      expect(face.outlineWidth).toBe('0px');
+      expect([face.fontFamily, face.fontSize]).toEqual(['Poppins-Regular', '16px']);
+      // The element that carries the rule: the select's row, or the select itself.
+      let holder: Element = el;
+      for (let i = 0; i < up; i += 1) holder = holder.parentElement as Element;
+      expect(ruled(holder)).not.toBe(FOCUS);
+      await inAct(() => el.focus());
+      expect(ruled(holder)).toBe(FOCUS);
+      await inAct(() => el.blur());
+      expect(ruled(holder)).not.toBe(FOCUS);
+    },
+  );
+
+  it("a floating-label input: no ring; the focus shows on its row's rule", async () => {
+    await renderDom(<CustomText name="Owner" placeholder="Enter Owner" />);
+    const input = document.querySelector('input') as HTMLInputElement;
+    expect(getComputedStyle(input).outlineWidth).toBe('0px');
+    const row = (input.parentElement as Element).parentElement as Element;
+    await inAct(() => input.focus());
+    expect(ruled(row)).toBe(FOCUS);
+    await inAct(() => input.blur());
+    expect(ruled(row)).not.toBe(FOCUS);
+  });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { cardInputHeight } from '../platform/layout';
+import { cardInputHeight, cardPickerFace } from '../platform/layout';
 import { bigOrangeButton, buttonStyles } from './buttonStyles';
 import { COLORS, FONTFAMILY, FONTWEIGHT, SIZES, scaledSize } from './theme';
 
@@ -83,7 +83,7 @@ export const formRowStyles = StyleSheet.create({
 export const slotStyles = StyleSheet.create({
   Pickcontainer: cardRow,
   pickerContainer: { width: '85%', backgroundColor: '#fff' },
-  picker: { width: '100%', height: 50, color: '#000' },
+  picker: { width: '100%', height: 50, color: '#000', ...cardPickerFace },
   iconContainer: { marginRight: 10 },
   fontBlk: { color: '#000' },
   buttonContainer: {

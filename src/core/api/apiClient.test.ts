@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import { stubFetch, type StubAnswer } from './__testing__/fetchStub';
-import { ApiFailure, apiClient, hasReply, replyStatus } from './apiClient';
+import { ApiFailure, apiClient, hasReply, replyStatus, uploadTimeoutMs } from './apiClient';
 import { ApiEndpoints } from './endpoints';
 
 const URL = ApiEndpoints.GET_DIST;
@@ -104,6 +104,72 @@ describe('apiClient.post', () => {
     const error = await failureOf(apiClient.post('/MobileService/api/MasterApi/GetDistNames', {}));
     expect(hasReply(error)).toBe(false);
     expect(sent).toHaveLength(0);
+  });
+});
+
+describe('apiClient.upload', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch that never answers; it fails once its signal aborts. */
+  const hangingFetch = () => {
+    global.fetch = jest.fn(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
+        }),
+    ) as unknown as typeof fetch;
+    return () => jest.mocked(global.fetch).mock.calls[0][1]?.signal?.aborted;
+  };
+
+  // A 15 MiB document is 20971520 characters as Base64.
+  const BASE64_OF_15_MIB = 20971520;
+
+  it.each([
+    ['an empty body', 0],
+    ['a small body', 1000],
+    ['a body with letters beyond ASCII', 3],
+    ['the largest document', BASE64_OF_15_MIB],
+  ])('%s gives up only after the time-out plus its time on a slow line', async (_n, size) => {
+    const aborted = hangingFetch();
+    const docByte = size === 3 ? 'ÄÖ€' : 'A'.repeat(size);
+    const body = { strVisitId: 'x', docByte };
+    const wireBytes = Buffer.byteLength(JSON.stringify(body), 'utf8');
+    const limit = uploadTimeoutMs(wireBytes);
+    // At least the setting plus the body's time at 1 Mbit/s (8 bits a byte, 1000 bits a ms).
+    expect(limit).toBeGreaterThanOrEqual(settings.requestTimeoutMs + (wireBytes * 8) / 1000);
+
+    const outcome = failureOf(apiClient.upload(URL, body));
+    jest.advanceTimersByTime(limit - 1);
+    expect(aborted()).toBe(false);
+    jest.advanceTimersByTime(1);
+    const error = await outcome;
+    expect(hasReply(error)).toBe(false);
+  });
+
+  it('lets the largest document go over a 1 Mbit/s line, and keeps the setting as its base', () => {
+    // 1 Mbit/s carries 125000 bytes a second.
+    const atOneMbit = ((BASE64_OF_15_MIB + 100) / 125000) * 1000;
+    expect(uploadTimeoutMs(BASE64_OF_15_MIB + 100)).toBeGreaterThan(atOneMbit);
+    expect(uploadTimeoutMs(0)).toBe(settings.requestTimeoutMs);
+  });
+
+  it('sends and reads as a post does, and a post keeps the plain time-out', async () => {
+    const sent = stubFetch({ status: 200, body: { code: 200 } });
+    await expect(apiClient.upload(URL, { a: 1 }, { Authorization: 'Bearer t' })).resolves.toEqual({
+      status: 200,
+      data: { code: 200 },
+    });
+    expect(sent[0].headers).toEqual({
+      Authorization: 'Bearer t',
+      'Content-Type': 'application/json',
+    });
+
+    const aborted = hangingFetch();
+    const outcome = failureOf(apiClient.post(URL, { docByte: 'A'.repeat(BASE64_OF_15_MIB) }));
+    jest.advanceTimersByTime(settings.requestTimeoutMs);
+    expect(aborted()).toBe(true);
+    await outcome;
   });
 });
 

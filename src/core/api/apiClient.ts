@@ -48,12 +48,38 @@ async function post(
   body: unknown,
   headers: Record<string, string> = {},
 ): Promise<HttpReply> {
-  return send('POST', url, body, headers);
+  return send('POST', url, body, headers, () => settings.requestTimeoutMs);
+}
+
+/**
+ * The slowest upstream line a large upload is planned for, in bytes per second: a little below
+ * 1 Mbit/s, so a body that a 1 Mbit/s line just carries still ends before its time limit.
+ */
+export const SLOWEST_UPLINK_BYTES_PER_S = 100_000;
+
+/**
+ * The time limit of an upload of `bytes`: the request time-out setting, plus the time the body
+ * takes over the slowest line planned for (a 15 MB document is about 21 MB as Base64).
+ */
+export function uploadTimeoutMs(bytes: number): number {
+  return settings.requestTimeoutMs + Math.ceil((bytes * 1000) / SLOWEST_UPLINK_BYTES_PER_S);
+}
+
+/**
+ * A post of a large body (a document as Base64): as `post`, but its time limit grows with the
+ * body's size (see uploadTimeoutMs), so a slow line can still carry it.
+ */
+async function upload(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<HttpReply> {
+  return send('POST', url, body, headers, (payload) => uploadTimeoutMs(bodyLength(payload)));
 }
 
 /** A GET of an address (the legacy slot picker's date list, the one GET of the app). */
 async function get(url: string, headers: Record<string, string> = {}): Promise<HttpReply> {
-  return send('GET', url, undefined, headers);
+  return send('GET', url, undefined, headers, () => settings.requestTimeoutMs);
 }
 
 async function send(
@@ -61,6 +87,8 @@ async function send(
   url: string,
   body: unknown,
   headers: Record<string, string>,
+  /** The time limit of this request, given the body as sent. */
+  timeLimitMs: (payload: string | undefined) => number,
 ): Promise<HttpReply> {
   if (!isAbsolute(url)) throw new ApiFailure('Request address is not absolute');
 
@@ -78,7 +106,7 @@ async function send(
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, settings.requestTimeoutMs);
+  }, timeLimitMs(payload));
 
   let status: number;
   let text: string;
@@ -111,5 +139,17 @@ async function send(
   return { status, data };
 }
 
+/** The body's size on the wire, in bytes (UTF-8). */
+function bodyLength(payload: string | undefined): number {
+  if (!payload) return 0;
+  let bytes = payload.length;
+  // Base64 and most JSON is ASCII; count the extra bytes of anything beyond it.
+  for (let i = 0; i < payload.length; i += 1) {
+    const c = payload.charCodeAt(i);
+    if (c > 0x7f) bytes += c > 0x7ff && (c < 0xd800 || c > 0xdfff) ? 2 : 1;
+  }
+  return bytes;
+}
+
 /** The one HTTP client to the department server: absolute addresses, no headers of its own. */
-export const apiClient = { post, get };
+export const apiClient = { post, get, upload };

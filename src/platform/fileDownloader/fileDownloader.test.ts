@@ -5,11 +5,19 @@ import { settings } from '../../core/settings';
 import { apiLevel, downloadFile, requestStoragePermission, saveDownload } from './index.native';
 import { downloadName, isDepartmentAddress } from './rules';
 
+const mockCancel = jest.fn(async () => undefined);
+
 jest.mock('expo-file-system/legacy', () => ({
   documentDirectory: 'file:///data/app/files/',
   cacheDirectory: 'file:///data/app/cache/',
   EncodingType: { Base64: 'base64' },
   downloadAsync: jest.fn(),
+  // A resumable download runs through the same `downloadAsync` mock, so tests answer it there.
+  createDownloadResumable: jest.fn((url: string, uri: string) => ({
+    downloadAsync: () =>
+      (jest.requireMock('expo-file-system/legacy') as typeof FileSystem).downloadAsync(url, uri),
+    cancelAsync: mockCancel,
+  })),
   readAsStringAsync: jest.fn(),
   deleteAsync: jest.fn(async () => undefined),
   moveAsync: jest.fn(async () => undefined),
@@ -96,6 +104,26 @@ describe('Android downloads', () => {
       'This address is not one of the department.',
     );
     expect(fs.downloadAsync).not.toHaveBeenCalled();
+  });
+
+  it('a department page that never answers fails at the request time-out and is cancelled', async () => {
+    jest.useFakeTimers();
+    try {
+      fs.downloadAsync.mockImplementation(() => new Promise(() => {}));
+      const outcome = downloadFile(PAGE, 'CCA1.pdf');
+      const failed = expect(outcome).rejects.toThrow('The department did not answer in time.');
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+      expect(mockCancel).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(mockCancel).toHaveBeenCalledTimes(1);
+      expect(fs.moveAsync).not.toHaveBeenCalled();
+      expect(fs.deleteAsync).toHaveBeenCalledWith(expect.stringMatching(/\.part$/), {
+        idempotent: true,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -54,6 +54,34 @@ describe('web downloads', () => {
     });
   });
 
+  it.each([
+    ['no answer at all', false],
+    ['an answer whose file never ends', true],
+  ])('%s fails at the request time-out and the fetch is stopped', async (_name, answers) => {
+    jest.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const never = () =>
+        new Promise<never>((_resolve, reject) =>
+          signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        );
+      global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        if (!answers) return never();
+        return { status: 200, headers: { get: () => 'application/pdf' }, arrayBuffer: never };
+      }) as unknown as typeof fetch;
+      const failed = expect(downloadFile(PAGE, 'x.pdf')).rejects.toThrow(
+        'The department did not answer in time.',
+      );
+      await jest.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+      await failed;
+      expect(signal?.aborted).toBe(true);
+      expect(clicked).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a network failure and a foreign address fail with a message', async () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Failed to fetch');

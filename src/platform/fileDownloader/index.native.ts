@@ -5,12 +5,14 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import {
   NOT_A_PDF,
+  TIMED_OUT,
   checkAddress,
   downloadName,
   isPdfType,
   startsAsPdf,
   statusMessage,
   wantsPdf,
+  withinTimeLimit,
 } from './rules';
 import type {
   DownloadPlace,
@@ -60,12 +62,22 @@ export async function saveDownload(
   const name = downloadName(fileName);
   const target = folder(place) + name;
   const temp = `${FileSystem.cacheDirectory ?? folder('documents')}download-${Date.now()}.part`;
-  let result: FileSystem.FileSystemDownloadResult;
+  let result: FileSystem.FileSystemDownloadResult | undefined;
+  // The download has the time limit of a server call; one that runs over is cancelled.
+  const task = FileSystem.createDownloadResumable(url, temp);
   try {
-    result = await FileSystem.downloadAsync(url, temp);
+    result = await withinTimeLimit(task.downloadAsync(), () => {
+      void task.cancelAsync().catch(() => undefined);
+    });
   } catch (error) {
     await discard(temp);
+    if (error instanceof Error && error.message === TIMED_OUT) throw error;
     throw new Error(error instanceof Error && error.message ? error.message : 'Network Error');
+  }
+  if (!result) {
+    // A download that was cancelled gives nothing.
+    await discard(temp);
+    throw new Error('Network Error');
   }
   const { status } = result;
   if (status < 200 || status > 299) {

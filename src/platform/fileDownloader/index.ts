@@ -1,12 +1,14 @@
 // Web twin: the file is fetched, checked and handed to the browser as a download.
 import {
   NOT_A_PDF,
+  TIMED_OUT,
   checkAddress,
   downloadName,
   isPdfType,
   startsAsPdf,
   statusMessage,
   wantsPdf,
+  withinTimeLimit,
 } from './rules';
 import type {
   DownloadPlace,
@@ -37,16 +39,31 @@ export async function saveDownload(
 ): Promise<SavedDownload> {
   const url = checkAddress(address);
   const name = downloadName(fileName);
-  let response: Response;
+  // The whole download (the answer and its body) has the time limit of a server call.
+  const controller = new AbortController();
+  const fetched = (async () => {
+    const response = await fetch(url, {
+      credentials: 'omit',
+      redirect: 'error',
+      signal: controller.signal,
+    });
+    const { status } = response;
+    if (status < 200 || status > 299) return { status, type: null, bytes: null };
+    return {
+      status,
+      type: response.headers.get('content-type'),
+      bytes: await response.arrayBuffer(),
+    };
+  })();
+  let got: { status: number; type: string | null; bytes: ArrayBuffer | null };
   try {
-    response = await fetch(url, { credentials: 'omit', redirect: 'error' });
+    got = await withinTimeLimit(fetched, () => controller.abort());
   } catch (error) {
+    if (error instanceof Error && error.message === TIMED_OUT) throw error;
     throw new Error(error instanceof Error && error.message ? error.message : 'Network Error');
   }
-  const { status } = response;
-  if (status < 200 || status > 299) return { status, pdf: false, path: null };
-  const bytes = await response.arrayBuffer();
-  const type = response.headers.get('content-type');
+  const { status, type, bytes } = got;
+  if (!bytes) return { status, pdf: false, path: null };
   const pdf = isPdfType(type) || startsAsPdf(new Uint8Array(bytes.slice(0, 4)));
   if (wantsPdf(name) && !pdf) return { status, pdf, path: null };
   offerDownload(bytes, pdf ? 'application/pdf' : (type ?? 'application/octet-stream'), name);

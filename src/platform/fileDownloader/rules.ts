@@ -50,4 +50,33 @@ export function isPdfType(contentType: string | null | undefined): boolean {
 
 export const NOT_A_PDF = 'The department sent no PDF file.';
 
+export const TIMED_OUT = 'The department did not answer in time.';
+
+/**
+ * Runs a download under the time limit of every server call (the request time-out setting):
+ * when it has not settled by then, `cancel` stops it and the download fails with TIMED_OUT.
+ */
+export function withinTimeLimit<T>(
+  download: Promise<T>,
+  cancel: () => void,
+  limitMs: number = settings.requestTimeoutMs,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      cancel();
+      reject(new Error(TIMED_OUT));
+    }, limitMs);
+    download.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export const statusMessage = (status: number) => `The department answered with status ${status}.`;

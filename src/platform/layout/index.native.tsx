@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StatusBar } from 'react-native';
+import { StatusBar, type TextStyle, type ViewStyle } from 'react-native';
 
 // Android reports no height on some devices; 24 is the classic status bar height.
 export const statusBarInset: number = StatusBar.currentHeight ?? 24;
@@ -18,3 +18,17 @@ export function modalRequestClose(close: () => void): (() => void) | undefined {
 export function TopLayer({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
+
+/** The phone's picker draws its own face. */
+export const pickerFace: TextStyle = {};
+
+export const pickerRule: TextStyle = {};
+
+export const pickerRuleFocused: TextStyle = {};
+
+/** On the phone a focused field changes nothing visible. */
+export const inputFace: TextStyle = {};
+
+export const focusedRow: ViewStyle = {};
+
+export const cardPickerFace: TextStyle = {};

@@ -109,6 +109,18 @@ function writable(text: string, fonts: Fonts): string {
   return out;
 }
 
+/**
+ * The width a text takes as it is drawn. The fonts' own measure applies kerning, but a drawn text
+ * is set glyph by glyph at its full advance; measured with kerning, a word is drawn wider than the
+ * room it was given and runs into the blank after it, so readers join it to the next word. Each
+ * character is measured alone, which is exactly how it is drawn.
+ */
+function measure(font: PDFFont, text: string, size: number): number {
+  let width = 0;
+  for (const ch of text) width += font.widthOfTextAtSize(ch, size);
+  return width;
+}
+
 interface Word {
   text: string;
   run: Run;
@@ -127,7 +139,7 @@ function wrap(runs: Run[], fonts: Fonts, size: number, width: number): Line[] {
   let pendingSpace = false;
   for (const run of runs) {
     const font = run.bold ? fonts.bold : fonts.regular;
-    const spaceWidth = font.widthOfTextAtSize(' ', size);
+    const spaceWidth = measure(font, ' ', size);
     const parts = run.text.split(/(\n|\s+)/);
     for (const part of parts) {
       if (part === '') continue;
@@ -144,7 +156,7 @@ function wrap(runs: Run[], fonts: Fonts, size: number, width: number): Line[] {
       let line = lines[lines.length - 1];
       const space = pendingSpace && line.words.length > 0 ? spaceWidth : 0;
       pendingSpace = false;
-      let wordWidth = font.widthOfTextAtSize(text, size);
+      let wordWidth = measure(font, text, size);
       if (line.words.length > 0 && line.width + space + wordWidth > width) {
         line = { words: [], width: 0 };
         lines.push(line);
@@ -152,14 +164,15 @@ function wrap(runs: Run[], fonts: Fonts, size: number, width: number): Line[] {
       // A word longer than the whole line is cut where it has to be.
       while (wordWidth > width && text.length > 1) {
         let cut = text.length - 1;
-        while (cut > 1 && font.widthOfTextAtSize(text.slice(0, cut), size) > width) cut -= 1;
+        while (cut > 1 && measure(font, text.slice(0, cut), size) > width) cut -= 1;
         const head = text.slice(0, cut);
-        line.words.push({ text: head, run, width: font.widthOfTextAtSize(head, size), space: 0 });
-        line.width += font.widthOfTextAtSize(head, size);
+        const headWidth = measure(font, head, size);
+        line.words.push({ text: head, run, width: headWidth, space: 0 });
+        line.width += headWidth;
         line = { words: [], width: 0 };
         lines.push(line);
         text = text.slice(cut);
-        wordWidth = font.widthOfTextAtSize(text, size);
+        wordWidth = measure(font, text, size);
       }
       const gap = line.words.length > 0 ? space : 0;
       line.words.push({ text, run, width: wordWidth, space: gap });
@@ -218,23 +231,29 @@ class Layout {
       if (align === 'center') cx = x + (width - line.width) / 2;
       if (align === 'right') cx = x + width - line.width;
       const baseline = this.y - size;
+      let underlined = false;
       for (const word of line.words) {
-        cx += word.space;
-        this.page.drawText(word.text, {
+        // An underline runs on under the blank between two underlined words, as on screen.
+        const start = word.run.underline && underlined ? cx : cx + word.space;
+        // The blank before a word is drawn with it, so the text layer holds a real blank there
+        // (its width is the gap the line was laid out with).
+        this.page.drawText(word.space > 0 ? ` ${word.text}` : word.text, {
           x: cx,
           y: baseline,
           size,
           font: word.run.bold ? this.fonts.bold : this.fonts.regular,
           color: word.run.color,
         });
+        cx += word.space;
         if (word.run.underline) {
           this.page.drawLine({
-            start: { x: cx, y: baseline - 1.5 },
+            start: { x: start, y: baseline - 1.5 },
             end: { x: cx + word.width, y: baseline - 1.5 },
             thickness: 0.6,
             color: word.run.color,
           });
         }
+        underlined = word.run.underline === true;
         cx += word.width;
       }
       this.y -= leading;

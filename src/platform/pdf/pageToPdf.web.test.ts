@@ -27,12 +27,16 @@ const page = (
   <table><tr><th>DESCRIPTION</th><th>DETAIL</th></tr>${rows}</table>
 </div></body></html>`;
 
-function textOf(bytes: Uint8Array): string {
+function textOf(bytes: Uint8Array, mode: '-layout' | '-raw' = '-layout'): string {
   const dir = mkdtempSync(path.join(process.env.TMPDIR ?? tmpdir(), 'pdf-'));
   const file = path.join(dir, 'page.pdf');
   writeFileSync(file, bytes);
-  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  return execFileSync('pdftotext', [mode, file, '-'], { encoding: 'utf8' });
 }
+
+const noFiles = async (): Promise<Uint8Array> => {
+  throw new Error('no files');
+};
 
 describe('renderPageToPdf', () => {
   it('writes the texts as real text, in the rows of the page, with both images', async () => {
@@ -73,5 +77,26 @@ describe('renderPageToPdf', () => {
     const text = textOf(bytes);
     expect(text).toContain('Row 40');
     expect(text).toContain('? xxxxx ?????');
+  });
+
+  // Words whose letters the font kerns (AV, TA, LT, ...): each must come out of the text layer
+  // with the blank after it, in every text mode a reader uses for copying and searching.
+  it.each([
+    ['TOTAL FEES', '<tr><td>TOTAL FEES</td><td>400</td></tr>'],
+    ['DATE OF APPLICATION', '<tr><td>DATE OF APPLICATION</td><td>05-Jan-2026</td></tr>'],
+    ['PAID AMOUNT', '<tr><td>PAID AMOUNT</td><td>400</td></tr>'],
+    [
+      'PAN CARD Verified',
+      '<tr><td>ID</td><td>PAN CARD <span class="green">Verified</span></td></tr>',
+    ],
+    ['WAVY TAVERN AVENUE', '<tr><td>WAVY TAVERN AVENUE</td><td>x</td></tr>'],
+    ['Registration Office : ARVANDA SADAR', ''],
+  ])('"%s" keeps its blanks in the text layer', async (words, rows) => {
+    const html = page(rows, '').replace('SRO &lt;b&gt; ONE', 'ARVANDA SADAR');
+    const bytes = await renderPageToPdf(html, noFiles);
+    for (const mode of ['-layout', '-raw'] as const) {
+      const flat = textOf(bytes, mode).replace(/ {2,}/g, ' ');
+      expect(flat).toContain(words);
+    }
   });
 });

@@ -119,7 +119,8 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
       if (!doc) return;
       const win = frame.current?.contentWindow as
         (Window & { ReactNativeWebView?: unknown }) | null;
-      if (win && !win.ReactNativeWebView) runIn(doc, BRIDGE_SCRIPT);
+      // As on Android, a page gets the bridge only when the screen listens to its messages.
+      if (win && latest.current.onMessage && !win.ReactNativeWebView) runIn(doc, BRIDGE_SCRIPT);
       const script = latest.current.injectedScript;
       if (script) runIn(doc, script);
     }, [address]);
@@ -137,7 +138,7 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
           ref: frame,
           title: props.accessibilityLabel ?? 'Web page',
           src: uri,
-          srcDoc: html === undefined ? undefined : withBridge(html),
+          srcDoc: html === undefined ? undefined : props.onMessage ? withBridge(html) : html,
           sandbox: SANDBOX,
           onLoad,
           style: { border: 0, width: '100%', height: '100%', flex: 1 },

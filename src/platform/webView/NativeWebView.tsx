@@ -52,12 +52,17 @@ export const EmbeddedWebView = forwardRef<EmbeddedWebViewHandle, EmbeddedWebView
         injectedJavaScript={injectedScript}
         onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
         onLoadEnd={(event) => onLoadEnd?.(event.nativeEvent.url)}
-        // The page's bridge to the app exists only while a message handler is set.
-        onMessage={(event) => {
-          const origin = originOf(event.nativeEvent.url);
-          if (!acceptsMessageFrom(origin, messageOrigins)) return;
-          onMessage?.(event.nativeEvent.data, origin);
-        }}
+        // The page's bridge to the app exists only while a message handler is set: a screen
+        // that listens to no message gives its page none.
+        onMessage={
+          onMessage
+            ? (event) => {
+                const origin = originOf(event.nativeEvent.url);
+                if (!acceptsMessageFrom(origin, messageOrigins)) return;
+                onMessage(event.nativeEvent.data, origin);
+              }
+            : undefined
+        }
         startInLoadingState={showLoadingSpinner}
         renderLoading={() => (
           <View style={styles.spinner}>

@@ -69,11 +69,10 @@ describe('web view on Android', () => {
     expect(onMessage).toHaveBeenCalledWith('return_to_app', 'https://dept.example');
   });
 
-  it('keeps the page bridge without a message handler and runs scripts on request', () => {
+  it('gives the page no bridge without a message handler and runs scripts on request', () => {
     const handle = createRef<EmbeddedWebViewHandle>();
     render(<EmbeddedWebView ref={handle} source={{ uri: 'https://dept.example/a' }} />);
-    expect(typeof lastProps().onMessage).toBe('function');
-    expect(() => lastProps().onMessage({ nativeEvent: { data: 'ignored' } })).not.toThrow();
+    expect(lastProps().onMessage).toBeUndefined();
     handle.current?.injectScript('true;');
     expect(mockInjectJavaScript).toHaveBeenCalledWith('true;');
   });

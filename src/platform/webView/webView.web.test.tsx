@@ -81,7 +81,7 @@ describe('web view in a frame', () => {
 
   it('loads an HTML text through srcdoc with the message bridge before the page', async () => {
     const html = '<html><head><title>Payment Redirect</title></head><body></body></html>';
-    const { frame } = await show({ source: { html } });
+    const { frame } = await show({ source: { html }, onMessage: () => {} });
     const doc = frame.getAttribute('srcdoc') ?? '';
     expect(frame.hasAttribute('src')).toBe(false);
     expect(doc).toBe(withBridge(html));
@@ -162,8 +162,18 @@ describe('web view in a frame', () => {
     expect(doc.body.getAttribute('data-ran')).toBe('2');
   });
 
+  it.each([
+    ['an HTML text', { html: '<html><head></head><body></body></html>' }],
+    ['a same-origin page', { uri: 'about:blank' }],
+  ])('gives %s no bridge when the screen listens to no message', async (_n, source) => {
+    const { frame } = await show({ source });
+    expect(frame.getAttribute('srcdoc') ?? '').not.toContain('ReactNativeWebView');
+    const win = frame.contentWindow as Window & { ReactNativeWebView?: unknown };
+    expect(win.ReactNativeWebView).toBeUndefined();
+  });
+
   it('gives a same-origin page the bridge that posts to the app window', async () => {
-    const { frame } = await show({ source: { uri: 'about:blank' } });
+    const { frame } = await show({ source: { uri: 'about:blank' }, onMessage: () => {} });
     // jsdom leaves MessageEvent.source empty, so the hop to the app window is checked here and
     // the source filter above.
     const toApp = jest.spyOn(window, 'postMessage').mockImplementation(() => undefined);

@@ -137,3 +137,26 @@ export async function advance(ms: number) {
   });
   await settle();
 }
+
+/**
+ * Holds back the replies to one endpoint (installed after `server`): each request is sent and
+ * recorded at once, its reply arrives only when `release` is called (a late reply).
+ */
+export function holdReplies(endpoint: EndpointKey): { release(): Promise<void> } {
+  const inner = global.fetch;
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  global.fetch = (async (url: string, init?: RequestInit) => {
+    const reply = inner(url, init);
+    if (url === ApiEndpoints[endpoint]) await gate;
+    return reply;
+  }) as typeof fetch;
+  return {
+    async release() {
+      open();
+      await settle(10);
+    },
+  };
+}

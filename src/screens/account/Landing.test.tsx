@@ -13,6 +13,7 @@ import {
   currentRoute,
   enc,
   freshTest,
+  holdReplies,
   pressBack,
   server,
   settle,
@@ -137,5 +138,16 @@ describe('landing page', () => {
     const stack = root.routes[root.index];
     expect(stack.name).toBe('AppNavigator');
     expect(stack.state?.routeNames).toEqual(['Landing', 'Signin', 'Register', 'Signin_MPIN']);
+  });
+
+  it('a version reply that comes once the sign-in page is in front does not speak over it', async () => {
+    server({ VERSION_CONTROL: version('12', '9') });
+    const hold = holdReplies('VERSION_CONTROL');
+    await startApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(currentRoute()).toBe('Signin'));
+    await hold.release();
+    expect(currentRoute()).toBe('Signin');
+    expect(alertTexts().filter(([title]) => title === 'Update Available')).toEqual([]);
   });
 });

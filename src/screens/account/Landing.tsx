@@ -13,6 +13,7 @@ import { CustomButton } from '../../ui/buttons';
 import { FONTFAMILY, FONTWEIGHT } from '../../ui/theme';
 import { resetDrawerTo } from '../shared/drawerReset';
 import { images } from '../shared/images';
+import { useScreenWork } from '../shared/screenWork';
 import { runServerVersionCheck } from '../shared/serverVersion';
 import { useScreenBackHandler } from '../shared/useScreenBackHandler';
 import { showUpdateAlert, storePageUrl } from '../shared/versionCheck';
@@ -28,18 +29,20 @@ export function confirmExit(): boolean {
 
 /** The signed-out home: department heading, the app's badge, "Sign In" and "Sign Up". */
 export function Landing({ navigation }: { navigation: AppNavigation }) {
-  // The server's version check runs once per opening; the page does not wait for it.
+  // The server's version check runs once per opening; the page does not wait for it. Its alert
+  // belongs to this page: once another page is in front it does not speak over it.
+  const work = useScreenWork(navigation);
   useEffect(() => {
-    void runServerVersionCheck().then((due) => {
+    void work.bound(runServerVersionCheck()).then((due) => {
       if (!due) return;
-      showUpdateAlert(showAlert, {
+      showUpdateAlert(work.alert, {
         text: 'Update',
         onPress: () => {
           openUrl(storePageUrl()).catch(() => undefined);
         },
       });
     });
-  }, []);
+  }, [work]);
 
   useScreenBackHandler(navigation, confirmExit);
 

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { navigationRef } from '../../app/navigationRef';
 import {
   advance,
+  alertButtons,
   alertSpy,
   alertTexts,
   answerAlert,
@@ -10,10 +12,12 @@ import {
   dec,
   enc,
   freshTest,
+  holdReplies,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
+import { appNavigatorReset } from '../shared/drawerReset';
 
 beforeEach(freshTest);
 
@@ -100,6 +104,7 @@ describe('sign-up page', () => {
     await stageTwo();
 
     fireEvent.press(screen.getByRole('button', { name: 'SignUp' }));
+    await advance(0);
     expect(alertTexts()).toEqual([['Alert', 'Please Verify Mobile']]);
 
     fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile OTP'), '111111');
@@ -162,6 +167,7 @@ describe('sign-up page', () => {
     fireEvent(screen.getByLabelText('OTP Validation through Email?'), 'valueChange', true);
     expect(screen.queryByPlaceholderText('Enter Mobile OTP')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'SignUp' }));
+    await advance(0);
     expect(alertTexts()).toEqual([['Alert', 'Please Verify email ID']]);
     fireEvent.changeText(screen.getByPlaceholderText('Enter Email OTP'), '222222');
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
@@ -286,5 +292,170 @@ describe('sign-up page', () => {
     expect(api.requests().filter((r) => r.endpoint !== 'VERSION_CONTROL')).toEqual([]);
     expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
     read.mockRestore();
+  });
+});
+
+describe('sign-up page, used as citizens do', () => {
+  const verifiedRoutes = (save?: Route | Route[]) => ({
+    CHECK_EMAIL_MOBILE_REGISTER: free,
+    SEND_MOBILE_OTP: sent('m-ref'),
+    SEND_EMAIL_OTP: sent('e-ref'),
+    VERIFY_SLOT_OTP: checked('Y'),
+    ...(save ? { SAVE_USER_DETAIL: save } : {}),
+  });
+  const created: Route = { status: 200, body: { code: 201, message: enc('Registered') } };
+  const pressVerify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+  const signUp = () => fireEvent.press(screen.getByRole('button', { name: 'SignUp' }));
+
+  async function readyToSave() {
+    await stageTwo();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile OTP'), '111111');
+    pressVerify();
+    await advance(0);
+    fireEvent.changeText(screen.getByLabelText('Enter Your Name'), 'Asha');
+    fireEvent(screen.getByLabelText('Gender'), 'onValueChange', 'F', 2);
+    fireEvent.changeText(screen.getByLabelText('Enter your password'), 'Secret@12');
+    alertSpy.mockClear();
+  }
+
+  const leave = () => act(() => navigationRef.dispatch(appNavigatorReset('Landing')));
+
+  it.each<[string, 'CHECK_EMAIL_MOBILE_REGISTER' | 'SAVE_USER_DETAIL', () => Promise<void>]>([
+    [
+      'the availability check answers after the page has gone: no OTP is sent',
+      'CHECK_EMAIL_MOBILE_REGISTER',
+      async () => {
+        await openRegister();
+        fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), '9876543210');
+        fireEvent.changeText(screen.getByLabelText('Enter Email ID'), 'asha@example.org');
+        fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+      },
+    ],
+    [
+      'the save answers after the page has gone: no alert over the next page',
+      'SAVE_USER_DETAIL',
+      async () => {
+        await readyToSave();
+        signUp();
+      },
+    ],
+  ])('%s', async (_name, held, steps) => {
+    const api = server(verifiedRoutes(created));
+    const hold = holdReplies(held);
+    await steps();
+    const sends = api.calls('SEND_MOBILE_OTP').length;
+    await leave();
+    await hold.release();
+    await advance(61_000);
+    expect(currentRoute()).toBe('Landing');
+    expect(alertTexts()).toEqual([]);
+    expect(api.calls('SEND_MOBILE_OTP')).toHaveLength(sends);
+  });
+
+  it.each<
+    [
+      string,
+      'CHECK_EMAIL_MOBILE_REGISTER' | 'VERIFY_SLOT_OTP' | 'SAVE_USER_DETAIL',
+      () => Promise<void>,
+    ]
+  >([
+    [
+      'Get OTP',
+      'CHECK_EMAIL_MOBILE_REGISTER',
+      async () => {
+        await openRegister();
+        fireEvent.changeText(screen.getByLabelText('Enter Mobile No.'), '9876543210');
+        fireEvent.changeText(screen.getByLabelText('Enter Email ID'), 'asha@example.org');
+        fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+      },
+    ],
+    [
+      'Verify',
+      'VERIFY_SLOT_OTP',
+      async () => {
+        await stageTwo();
+        fireEvent.changeText(screen.getByPlaceholderText('Enter Mobile OTP'), '111111');
+        pressVerify();
+        pressVerify();
+      },
+    ],
+    [
+      'SignUp',
+      'SAVE_USER_DETAIL',
+      async () => {
+        await readyToSave();
+        signUp();
+        signUp();
+      },
+    ],
+  ])('"%s" pressed twice while its request runs sends it once', async (_name, held, presses) => {
+    const api = server(verifiedRoutes(created));
+    const hold = holdReplies(held);
+    await presses();
+    await advance(0);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await hold.release();
+    expect(api.calls(held)).toHaveLength(1);
+  });
+
+  it.each<[string, Route]>([
+    ['no reply at all', new Error('Network request failed')],
+    ['a success that is not JSON', { status: 200, raw: '<html>saved</html>' }],
+    ['a success without a code', { status: 200, body: { message: 'ok' } }],
+  ])(
+    'a save with %s: the account may exist, so try signing in; no second save unasked',
+    async (_n, reply) => {
+      const api = server(verifiedRoutes([reply, created]));
+      await readyToSave();
+      signUp();
+      await advance(0);
+      expect(alertTexts()).toEqual([
+        [
+          'Alert',
+          'The reply to your sign-up did not arrive, so your account may have been created. ' +
+            'Please try to Sign In with your mobile number or email ID before you sign up again.',
+        ],
+      ]);
+      expect(alertButtons('Alert')).toEqual(['Cancel', 'Sign In']);
+      answerAlert('Alert', 'Cancel');
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+      signUp();
+      await advance(0);
+      expect(alertTexts().at(-1)?.[0]).toBe('Confirm Action');
+      answerAlert('Confirm Action', 'Cancel');
+      await advance(0);
+      expect(api.calls('SAVE_USER_DETAIL')).toHaveLength(1);
+
+      signUp();
+      await advance(0);
+      answerAlert('Confirm Action', 'Send Again');
+      await advance(0);
+      expect(api.calls('SAVE_USER_DETAIL')).toHaveLength(2);
+      expect(alertTexts().at(-1)).toEqual(['Alert', 'Registered']);
+    },
+  );
+
+  it('"Sign In" on that notice leads to the sign-in page', async () => {
+    server(verifiedRoutes(new Error('Network request failed')));
+    await readyToSave();
+    signUp();
+    await advance(0);
+    answerAlert('Alert', 'Sign In');
+    await advance(0);
+    expect(currentRoute()).toBe('Signin');
+  });
+
+  it('a save refused with an error status is a known outcome: the next press sends at once', async () => {
+    const api = server(verifiedRoutes([{ status: 500, body: {} }, created]));
+    await readyToSave();
+    signUp();
+    await advance(0);
+    expect(alertTexts()).toEqual([['Error', 'Network error']]);
+    signUp();
+    await advance(0);
+    expect(api.calls('SAVE_USER_DETAIL')).toHaveLength(2);
+    expect(alertTexts().at(-1)).toEqual(['Alert', 'Registered']);
   });
 });

@@ -16,7 +16,6 @@ import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, PostDataWoToken, postJson } from '../../core/api';
 import { getEncryptionCredentials } from '../../core/session';
 import { gender } from '../../core/values';
-import { showAlert } from '../../platform/alerts';
 import {
   BRAND,
   CustomButton,
@@ -30,12 +29,15 @@ import {
 } from '../../ui';
 import { boundCipher } from '../shared/cipher';
 import { TICK_MS, countdownStep } from '../shared/countdown';
-import { SOMETHING_WENT_WRONG, notify } from '../shared/effects';
+import { useCreateGuard } from '../shared/creating';
+import { SOMETHING_WENT_WRONG } from '../shared/effects';
 import { resetDrawerTo } from '../shared/drawerReset';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import { AccountHeading, BackArrow } from './AccountHeading';
 import {
   GetOTP,
   PASSWORD_TOOLTIP,
+  SIGN_UP_NOTICES,
   SaveUser,
   VerifyEmailOTP,
   VerifyMobileOTP,
@@ -63,45 +65,62 @@ export function Register({ navigation }: { navigation: AppNavigation }) {
     [],
   );
 
+  // Everything the page starts belongs to it: once it has gone, no reply or tick acts.
+  const work = useScreenWork(navigation);
+  // One request of the page at a time: "Get OTP", "Resend", both "Verify" and "SignUp".
+  const sending = useInFlight(work);
+  // A save whose outcome is not known is not sent again unless the citizen confirms it.
+  const creating = useCreateGuard(work, 'Sign In', SIGN_UP_NOTICES);
+
   useEffect(() => {
     setters.set('loading', true);
-    void getEncryptionCredentials().then((credentials) => {
+    void work.bound(getEncryptionCredentials()).then((credentials) => {
       if (credentials && credentials.key && credentials.iv) {
         setters.setMulti({ loading: false, key: credentials.key, iv: credentials.iv });
       } else {
         // Every check and the save need the cipher; say so rather than block the page.
         setters.set('loading', false);
-        notify(showAlert, SOMETHING_WENT_WRONG);
+        work.notify(SOMETHING_WENT_WRONG);
       }
     });
-  }, [setters]);
+  }, [setters, work]);
 
   useEffect(() => {
     const step = countdownStep(true, state.timer, state.isButtonDisabled);
     if (step.kind === 'enable') setters.set('isButtonDisabled', false);
     if (step.kind !== 'tick') return undefined;
-    const timer = setTimeout(() => setters.set('timer', step.next), TICK_MS);
-    return () => clearTimeout(timer);
-  }, [setters, state.timer, state.isButtonDisabled]);
+    return work.later(TICK_MS, () => setters.set('timer', step.next));
+  }, [setters, work, state.timer, state.isButtonDisabled]);
 
   const fx = useMemo((): RegisterEffects => {
     const cipher = boundCipher(state.key, state.iv);
+    const openSignIn = () => navigation.dispatch(StackActions.replace('Signin'));
     return {
       set: setters.set,
       setForm: setters.setForm,
       setMulti: setters.setMulti,
-      alert: showAlert,
+      alert: work.alert,
       dismissKeyboard: () => Keyboard.dismiss(),
-      checkAvailability: (body) => PostDataWoToken(body, ApiEndpoints.CHECK_EMAIL_MOBILE_REGISTER),
-      sendMobileOtp: (body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body),
-      sendEmailOtp: (body) => postJson(ApiEndpoints.SEND_EMAIL_OTP, body),
-      verifySlotOtp: (body) => PostDataWoToken(body, ApiEndpoints.VERIFY_SLOT_OTP),
-      saveUser: (body) => postJson(ApiEndpoints.SAVE_USER_DETAIL, body),
+      checkAvailability: work.bind((body) =>
+        PostDataWoToken(body, ApiEndpoints.CHECK_EMAIL_MOBILE_REGISTER),
+      ),
+      sendMobileOtp: work.bind((body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body)),
+      sendEmailOtp: work.bind((body) => postJson(ApiEndpoints.SEND_EMAIL_OTP, body)),
+      verifySlotOtp: work.bind((body) => PostDataWoToken(body, ApiEndpoints.VERIFY_SLOT_OTP)),
+      saveUser: work.bind((body) => postJson(ApiEndpoints.SAVE_USER_DETAIL, body)),
       encrypt: cipher.encrypt,
       decrypt: cipher.decrypt,
-      openSignIn: () => navigation.dispatch(StackActions.replace('Signin')),
+      openSignIn,
+      saveUnknown: () =>
+        creating.unknown([
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Sign In', onPress: openSignIn },
+        ]),
+      saveKnown: () => creating.known(),
     };
-  }, [setters, state.key, state.iv, navigation]);
+  }, [setters, work, creating, state.key, state.iv, navigation]);
+
+  const send = (task: () => Promise<void>) => void sending.run(task);
 
   // The OTP entry that the switch brings up starts empty, so the OTPs held are emptied too:
   // "Verify" must send what the entry shows, not an OTP typed before the switch.
@@ -150,7 +169,7 @@ export function Register({ navigation }: { navigation: AppNavigation }) {
                 name="Get OTP"
                 onPress={() => {
                   // Without the cipher no OTP could be checked: none is sent that would be lost.
-                  if (state.key !== '' && state.iv !== '') void GetOTP(state.form, fx);
+                  if (state.key !== '' && state.iv !== '') send(() => GetOTP(state.form, fx));
                 }}
               />
             </View>
@@ -178,7 +197,7 @@ export function Register({ navigation }: { navigation: AppNavigation }) {
                   accessibilityLabel={resendText}
                   accessibilityState={{ disabled: !resendEnabled }}
                   disabled={!resendEnabled}
-                  onPress={() => void handleResendOtp(state.form, fx)}
+                  onPress={() => send(() => handleResendOtp(state.form, fx))}
                   style={styles.resend}
                 >
                   <Text style={[styles.text, resendEnabled && styles.resendOn]}>{resendText}</Text>
@@ -197,7 +216,7 @@ export function Register({ navigation }: { navigation: AppNavigation }) {
                     <CustomSMLButton
                       name="Verify"
                       bgcolor="green"
-                      onPress={() => void VerifyMobileOTP(state, fx)}
+                      onPress={() => send(() => VerifyMobileOTP(state, fx))}
                     />
                   )}
                 </View>
@@ -215,7 +234,7 @@ export function Register({ navigation }: { navigation: AppNavigation }) {
                     <CustomSMLButton
                       name="Verify"
                       bgcolor="red"
-                      onPress={() => void VerifyEmailOTP(state, fx)}
+                      onPress={() => send(() => VerifyEmailOTP(state, fx))}
                     />
                   )}
                 </View>
@@ -266,12 +285,15 @@ export function Register({ navigation }: { navigation: AppNavigation }) {
                 <Text style={styles.criteria}>Password does not meet the criteria.</Text>
               ) : null}
 
-              <CustomButton name="SignUp" onPress={() => void SaveUser(state, fx)} />
+              <CustomButton
+                name="SignUp"
+                onPress={() => creating.send(() => send(() => SaveUser(state, fx)))}
+              />
             </View>
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={state.loading} />
+      <LoadingOverlay visible={state.loading || sending.running} />
     </View>
   );
 }

@@ -1,22 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { NavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { navigationRef } from '../../app/navigationRef';
 import { getJwtToken } from '../../core/session';
 import {
+  advance,
   alertSpy,
   alertTexts,
   currentRoute,
   enc,
   freshTest,
+  holdReplies,
   pressBack,
   server,
   settle,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
+import { appNavigatorReset } from '../shared/drawerReset';
 
 const SMS_USER = '9876543210';
 const lookup = (isExsit: string, isOTP: string): Route => ({
@@ -258,5 +261,107 @@ describe('sign-in page', () => {
     expect(api.requests().filter((r) => r.endpoint !== 'VERSION_CONTROL')).toEqual([]);
     expect(screen.queryByLabelText('Enter OTP')).toBeNull();
     spy.mockRestore();
+  });
+});
+
+describe('sign-in page, used as citizens do', () => {
+  const routes = () => ({
+    GET_LOGIN_USER: lookup('Y', 'M'),
+    SEND_MOBILE_OTP: sent('sms-ref'),
+    VERIFY_OTP: verified('Y'),
+  });
+  const enterOtp = () => {
+    fireEvent.changeText(screen.getByLabelText('Enter OTP'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Verify & login' }));
+  };
+  // The page goes (a new stack), or another page comes in front of it (the drawer's own route).
+  const leave = () => act(() => navigationRef.dispatch(appNavigatorReset('Landing')));
+  const cover = () => act(() => navigationRef.dispatch(CommonActions.navigate('Landing')));
+
+  it.each<
+    [string, 'GET_LOGIN_USER' | 'VERIFY_OTP', (release: () => Promise<void>) => Promise<void>]
+  >([
+    [
+      'the lookup answers after the page has gone',
+      'GET_LOGIN_USER',
+      async (release) => {
+        fireEvent.changeText(screen.getByLabelText('Mobile No. or email'), SMS_USER);
+        fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+        await leave();
+        await release();
+      },
+    ],
+    [
+      'the check answers a match after the page has gone',
+      'VERIFY_OTP',
+      async (release) => {
+        await requestOtp(SMS_USER);
+        enterOtp();
+        await leave();
+        await release();
+      },
+    ],
+    [
+      'another page comes in front within the 1000 ms after a match',
+      'VERIFY_OTP',
+      async (release) => {
+        await requestOtp(SMS_USER);
+        enterOtp();
+        await release();
+        await advance(500);
+        await cover();
+      },
+    ],
+  ])('%s: nothing more happens', async (_name, held, steps) => {
+    const api = server(routes());
+    const hold = holdReplies(held);
+    await openSignIn();
+    await steps(hold.release);
+    await advance(2000);
+    expect(currentRoute()).toBe('Landing');
+    expect(alertTexts()).toEqual([]);
+    expect(api.calls('SEND_MOBILE_OTP')).toHaveLength(held === 'GET_LOGIN_USER' ? 0 : 1);
+  });
+
+  it('a match whose reply comes after the page has gone starts no session', async () => {
+    server(routes());
+    const hold = holdReplies('VERIFY_OTP');
+    await openSignIn();
+    await requestOtp(SMS_USER);
+    enterOtp();
+    await leave();
+    await hold.release();
+    expect(await getJwtToken()).toBeNull();
+    expect(await AsyncStorage.getItem('userId')).toBeNull();
+  });
+
+  it.each<[string, 'GET_LOGIN_USER' | 'VERIFY_OTP', () => Promise<void>]>([
+    [
+      'Get OTP',
+      'GET_LOGIN_USER',
+      async () => {
+        fireEvent.changeText(screen.getByLabelText('Mobile No. or email'), SMS_USER);
+        fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+      },
+    ],
+    [
+      'Verify & login',
+      'VERIFY_OTP',
+      async () => {
+        await requestOtp(SMS_USER);
+        enterOtp();
+        fireEvent.press(screen.getByRole('button', { name: 'Verify & login' }));
+      },
+    ],
+  ])('"%s" pressed twice while its request runs sends it once', async (_name, held, presses) => {
+    const api = server(routes());
+    const hold = holdReplies(held);
+    await openSignIn();
+    await presses();
+    await settle();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await hold.release();
+    expect(api.calls(held)).toHaveLength(1);
   });
 });

@@ -17,7 +17,6 @@ import {
   getJwtToken,
   storeJwtToken,
 } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import { AppStatusBar } from '../../platform/statusBar';
 import {
   CustomButton,
@@ -29,8 +28,9 @@ import {
 } from '../../ui';
 import { boundCipher } from '../shared/cipher';
 import { TICK_MS, countdownStep } from '../shared/countdown';
-import { SOMETHING_WENT_WRONG, notify } from '../shared/effects';
+import { SOMETHING_WENT_WRONG } from '../shared/effects';
 import { resetDrawerTo } from '../shared/drawerReset';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import { AccountHeading, BackArrow } from './AccountHeading';
 import {
   GetOTP,
@@ -55,51 +55,55 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
 
   UseDisableBackButton();
 
+  // Everything the page starts belongs to it: once it has gone, no reply, tick or hand-over acts.
+  const work = useScreenWork(navigation);
+  // One request of the page at a time: "Get OTP", "Verify & login" and "Resend OTP".
+  const sending = useInFlight(work);
+
   useEffect(() => {
     set('loading', true);
-    void getEncryptionCredentials().then((credentials) => {
+    void work.bound(getEncryptionCredentials()).then((credentials) => {
       set('loading', false);
       if (credentials && credentials.key && credentials.iv) {
         set('key', credentials.key);
         set('iv', credentials.iv);
       } else {
         // Without the cipher the OTP cannot be checked; say so rather than block the page.
-        notify(showAlert, SOMETHING_WENT_WRONG);
+        work.notify(SOMETHING_WENT_WRONG);
       }
     });
-  }, [set]);
+  }, [set, work]);
 
   useEffect(() => {
     const step = countdownStep(state.showCounter, state.countdown, state.isDisabled);
     if (step.kind === 'enable') set('isDisabled', false);
     if (step.kind !== 'tick') return undefined;
-    const timer = setTimeout(() => set('countdown', step.next), TICK_MS);
-    return () => clearTimeout(timer);
-  }, [set, state.showCounter, state.countdown, state.isDisabled]);
+    return work.later(TICK_MS, () => set('countdown', step.next));
+  }, [set, work, state.showCounter, state.countdown, state.isDisabled]);
 
   const fx = useMemo((): SignInEffects => {
     const cipher = boundCipher(state.key, state.iv);
     const session = SessionManager.getInstance();
     return {
       set,
-      alert: showAlert,
+      alert: work.alert,
       dismissKeyboard: () => Keyboard.dismiss(),
-      lookupUser: (body) => postJson(ApiEndpoints.GET_LOGIN_USER, body),
-      sendMobileOtp: (body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body),
-      sendEmailOtp: (body) => postJson(ApiEndpoints.SEND_EMAIL_OTP, body),
-      verifyOtp: (body) => PostDataWoToken(body, ApiEndpoints.VERIFY_OTP),
+      lookupUser: work.bind((body) => postJson(ApiEndpoints.GET_LOGIN_USER, body)),
+      sendMobileOtp: work.bind((body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body)),
+      sendEmailOtp: work.bind((body) => postJson(ApiEndpoints.SEND_EMAIL_OTP, body)),
+      verifyOtp: work.bind((body) => PostDataWoToken(body, ApiEndpoints.VERIFY_OTP)),
       encrypt: cipher.encrypt,
       decrypt: cipher.decrypt,
-      storeToken: storeJwtToken,
-      readToken: getJwtToken,
-      loadSession: () => session.initialize(),
-      setParameter: (key, value) => session.setParameter(key, value),
+      storeToken: work.bind(storeJwtToken),
+      readToken: work.bind(getJwtToken),
+      loadSession: work.bind(() => session.initialize()),
+      setParameter: work.bind((key: string, value: string) => session.setParameter(key, value)),
       later: (run, ms) => {
-        setTimeout(run, ms);
+        work.later(ms, run);
       },
       openDashboard: () => resetDrawerTo(navigation, 'Dashboard'),
     };
-  }, [set, state.key, state.iv, navigation]);
+  }, [set, work, state.key, state.iv, navigation]);
 
   const label = resendLabel(state.countdown, state.isDisabled);
 
@@ -123,7 +127,9 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
                 name="Get OTP"
                 onPress={() => {
                   // Without the cipher no OTP could be checked: none is sent that would be lost.
-                  if (state.key !== '' && state.iv !== '') void GetOTP(state.signData, fx);
+                  if (state.key !== '' && state.iv !== '') {
+                    void sending.run(() => GetOTP(state.signData, fx));
+                  }
                 }}
               />
             </View>
@@ -141,7 +147,7 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
                 name="Verify & login"
                 onPress={() => {
                   const { mOTP, signData, otpSerialNo } = state;
-                  void VerifyMobileOTP({ mOTP, signData, otpSerialNo }, fx);
+                  void sending.run(() => VerifyMobileOTP({ mOTP, signData, otpSerialNo }, fx));
                 }}
               />
               {state.showCounter ? (
@@ -150,7 +156,7 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
                   accessibilityLabel={label}
                   accessibilityState={{ disabled: state.isDisabled }}
                   disabled={state.isDisabled}
-                  onPress={() => void handleResendOTP(state.signData, fx)}
+                  onPress={() => void sending.run(() => handleResendOTP(state.signData, fx))}
                   style={styles.resend}
                 >
                   <Text style={styles.resendText}>{label}</Text>
@@ -160,7 +166,7 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={state.loading} />
+      <LoadingOverlay visible={state.loading || sending.running} />
     </View>
   );
 }

@@ -64,6 +64,8 @@ function harness(replies: Partial<Record<Server, Reply>> = {}, start: Partial<Re
     encrypt: jest.fn(encrypt),
     decrypt: jest.fn(decrypt),
     openSignIn: jest.fn(),
+    saveUnknown: jest.fn(),
+    saveKnown: jest.fn(),
   };
   return {
     fx,
@@ -314,6 +316,16 @@ describe('GetOTP', () => {
       'e-mail send offline',
       { mobile: sent('m'), email: offline },
       [['Error', 'OTP not sent error']],
+    ],
+    [
+      'mobile send answers 200 without a reference',
+      { mobile: { code: 200, information: {} }, email: sent('e') },
+      [['Error', 'Mobile OTP not sent, Try Register using Mobile OTP']],
+    ],
+    [
+      'e-mail send answers 200 with a blank reference',
+      { mobile: sent('m'), email: { code: 200, information: { hashedOrderId: ' ' } } },
+      [['Error', 'Email OTP not sent, Try Register using Mobile OTP']],
     ],
   ])('%s: alert, stage two all the same', async (_name, replies, alerts) => {
     const h = harness({ availability: free, ...replies });

@@ -1,5 +1,12 @@
+import { hasReply } from '../../core/api';
+import { replyLost, type CreateNotices } from '../shared/creating';
 import { NETWORK_ERROR, type FieldCipher, type Notice, type ShowAlert } from '../shared/effects';
-import { buildOtpCheckRequest, buildOtpSendRequest, otpEntryError } from '../shared/otpExchange';
+import {
+  buildOtpCheckRequest,
+  buildOtpSendRequest,
+  otpEntryError,
+  sentOtpReference,
+} from '../shared/otpExchange';
 import { readEnvelope, textOf, type Envelope } from '../shared/replies';
 import { RESEND_SECONDS } from '../shared/countdown';
 import type {
@@ -128,6 +135,50 @@ export function buildUserSaveRequest(
 /** Shown when the account was created but the server's message cannot be read. */
 export const ACCOUNT_CREATED_FALLBACK = 'Your account has been created. Please Sign In.';
 
+/**
+ * The save of a new account whose outcome is not known (its reply was lost, or cannot be read):
+ * the account may exist. Where the citizen finds out is the sign-in, with the mobile number or
+ * e-mail address just given; a second save of the same pair would be refused as taken.
+ */
+export const SIGN_UP_NOTICES: CreateNotices = {
+  unknown: {
+    title: 'Alert',
+    message:
+      'The reply to your sign-up did not arrive, so your account may have been created. ' +
+      'Please try to Sign In with your mobile number or email ID before you sign up again.',
+  },
+  sendAgain: {
+    title: 'Confirm Action',
+    message:
+      'Your account may have been created already: please try to Sign In first. ' +
+      'Sign up again?',
+  },
+};
+
+/** The sign-up save's reply, read once. */
+export type UserSaveOutcome =
+  | { kind: 'created'; message: string }
+  | { kind: 'refused'; message?: string }
+  | { kind: 'unknown' };
+
+export function readUserSave(body: unknown, decrypt: FieldCipher): UserSaveOutcome {
+  const reply = readEnvelope(body);
+  if (reply.code === 201) {
+    // The account exists once the server says 201, readable message or not.
+    const text = reply.message === undefined ? null : decrypt(reply.message);
+    return { kind: 'created', message: text ?? ACCOUNT_CREATED_FALLBACK };
+  }
+  // A success that says nothing readable (no envelope at all) may still have saved the account.
+  if (typeof reply.code !== 'number') return { kind: 'unknown' };
+  return { kind: 'refused', message: reply.message };
+}
+
+/** A failed save that may still have been done: no reply at all, or a success that is not JSON. */
+function saveMayHaveHappened(error: unknown): boolean {
+  if (replyLost(error)) return true;
+  return hasReply(error) && error.reply.status >= 200 && error.reply.status <= 299;
+}
+
 export interface RegisterEffects {
   set: SetRegisterField;
   setForm: SetRegisterForm;
@@ -143,6 +194,10 @@ export interface RegisterEffects {
   encrypt: FieldCipher;
   decrypt: FieldCipher;
   openSignIn(): void;
+  /** The save's outcome is not known: the account may exist (see SIGN_UP_NOTICES). */
+  saveUnknown(): void;
+  /** The save's outcome is known (created or refused). */
+  saveKnown(): void;
 }
 
 const notify = (fx: RegisterEffects, notice: Notice) => fx.alert(notice.title, notice.message);
@@ -152,9 +207,9 @@ export async function Generate_otp(mobile: string, fx: RegisterEffects): Promise
   fx.dismissKeyboard();
   fx.set('loading', true);
   try {
-    const reply = readEnvelope(await fx.sendMobileOtp(buildOtpSendRequest(mobile)));
+    const reference = sentOtpReference(await fx.sendMobileOtp(buildOtpSendRequest(mobile)));
     fx.set('loading', false);
-    if (reply.code === 200) fx.set('randomNumber', textOf(reply.information.hashedOrderId) ?? '');
+    if (reference !== null) fx.set('randomNumber', reference);
     else fx.alert('Error', 'Mobile OTP not sent, Try Register using Mobile OTP');
   } catch {
     fx.set('loading', false);
@@ -166,13 +221,10 @@ export async function Generate_otp(mobile: string, fx: RegisterEffects): Promise
 export async function Generate_Email_otp(email: string, fx: RegisterEffects): Promise<void> {
   fx.set('loading', true);
   try {
-    const reply = readEnvelope(await fx.sendEmailOtp(buildOtpSendRequest(email)));
+    const reference = sentOtpReference(await fx.sendEmailOtp(buildOtpSendRequest(email)));
     fx.set('loading', false);
-    if (reply.code === 200) {
-      fx.set('randomNumberEmail', textOf(reply.information.hashedOrderId) ?? '');
-    } else {
-      fx.alert('Error', 'Email OTP not sent, Try Register using Mobile OTP');
-    }
+    if (reference !== null) fx.set('randomNumberEmail', reference);
+    else fx.alert('Error', 'Email OTP not sent, Try Register using Mobile OTP');
   } catch {
     fx.set('loading', false);
     fx.alert('Error', 'OTP not sent error');
@@ -261,32 +313,40 @@ export function VerifyEmailOTP(state: RegisterState, fx: RegisterEffects): Promi
 export async function SaveUser(state: RegisterState, fx: RegisterEffects): Promise<void> {
   const invalid = saveUserError(state);
   if (invalid) return notify(fx, invalid);
+  const password = fx.encrypt(state.form.password);
+  if (password === null) return notify(fx, NETWORK_ERROR);
   fx.set('loading', true);
+  let outcome: UserSaveOutcome;
   try {
-    const password = fx.encrypt(state.form.password);
-    if (password === null) throw new Error('password not enciphered');
-    const reply = readEnvelope(
+    outcome = readUserSave(
       await fx.saveUser(
         buildUserSaveRequest(state.form, password, state.encValIdstr, state.encValValuestr),
       ),
+      fx.decrypt,
     );
+  } catch (error) {
     fx.set('loading', false);
-    if (reply.code === 201) {
-      // The account exists once the server says 201, readable message or not.
-      const text = reply.message === undefined ? null : fx.decrypt(reply.message);
-      fx.alert(
-        'Alert',
-        text ?? ACCOUNT_CREATED_FALLBACK,
-        [{ text: 'OK', onPress: () => fx.openSignIn() }],
-        { cancelable: false },
-      );
+    if (saveMayHaveHappened(error)) {
+      fx.saveUnknown();
       return;
     }
-    fx.alert('Alert', reply.message);
-  } catch {
-    fx.set('loading', false);
+    fx.saveKnown();
     notify(fx, NETWORK_ERROR);
+    return;
   }
+  fx.set('loading', false);
+  if (outcome.kind === 'unknown') {
+    fx.saveUnknown();
+    return;
+  }
+  fx.saveKnown();
+  if (outcome.kind === 'created') {
+    fx.alert('Alert', outcome.message, [{ text: 'OK', onPress: () => fx.openSignIn() }], {
+      cancelable: false,
+    });
+    return;
+  }
+  fx.alert('Alert', outcome.message);
 }
 
 /** What one change of the password field does. */

@@ -5,7 +5,12 @@ import {
   type Notice,
   type ShowAlert,
 } from '../shared/effects';
-import { buildOtpCheckRequest, buildOtpSendRequest, otpEntryError } from '../shared/otpExchange';
+import {
+  buildOtpCheckRequest,
+  buildOtpSendRequest,
+  otpEntryError,
+  sentOtpReference,
+} from '../shared/otpExchange';
 import { readEnvelope, textOf, type Envelope } from '../shared/replies';
 import { RESEND_SECONDS } from '../shared/countdown';
 
@@ -100,6 +105,14 @@ export interface SignInEffects {
   openDashboard(): void;
 }
 
+/**
+ * An OTP send's reply, read once: the reference of the OTP sent, or null for a failed send (no
+ * usable reference, whatever the code), and the server's message for the failure alert.
+ */
+export function readOtpSent(reply: unknown): { reference: string | null; message?: string } {
+  return { reference: sentOtpReference(reply), message: readEnvelope(reply).message };
+}
+
 const notify = (fx: SignInEffects, notice: Notice) => fx.alert(notice.title, notice.message);
 
 function showOtpPanel(fx: SignInEffects, reference: string) {
@@ -109,16 +122,6 @@ function showOtpPanel(fx: SignInEffects, reference: string) {
   fx.set('showCounter', true);
   fx.set('countdown', RESEND_SECONDS);
   fx.set('isDisabled', true);
-}
-
-/**
- * The reference of a successful send, or null for a failed one. A send without a usable reference
- * has failed too: a check without it could never match.
- */
-function sentReference(sent: Envelope): string | null {
-  if (sent.code !== 200) return null;
-  const reference = textOf(sent.information.hashedOrderId);
-  return reference ? reference : null;
 }
 
 /** Looks the id up and sends the OTP by the channel that the server names. */
@@ -133,14 +136,13 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
   try {
     decision = decideLookup(readEnvelope(await fx.lookupUser({ strParam1: signData })));
     if (decision.kind === 'sendMobile') {
-      const sent = readEnvelope(await fx.sendMobileOtp(buildOtpSendRequest(signData)));
+      const sent = readOtpSent(await fx.sendMobileOtp(buildOtpSendRequest(signData)));
       fx.set('loading', false);
-      const reference = sentReference(sent);
-      if (reference === null) {
+      if (sent.reference === null) {
         fx.alert('Error', sent.message);
         return;
       }
-      showOtpPanel(fx, reference);
+      showOtpPanel(fx, sent.reference);
       return;
     }
   } catch {
@@ -150,14 +152,13 @@ export async function CheckMobEmail(signData: string, fx: SignInEffects): Promis
   }
   if (decision.kind === 'sendEmail') {
     try {
-      const sent = readEnvelope(await fx.sendEmailOtp(buildOtpSendRequest(signData)));
+      const sent = readOtpSent(await fx.sendEmailOtp(buildOtpSendRequest(signData)));
       fx.set('loading', false);
-      const reference = sentReference(sent);
-      if (reference === null) {
+      if (sent.reference === null) {
         fx.alert('Error', `Service Not Available${sent.message ?? ''}`);
         return;
       }
-      showOtpPanel(fx, reference);
+      showOtpPanel(fx, sent.reference);
     } catch {
       fx.set('loading', false);
       notify(fx, NETWORK_ERROR);

@@ -16,10 +16,14 @@ import {
   SELECT_NONE,
   TopHeaderService,
 } from '../../ui';
+import { useCreateGuard } from '../shared/creating';
 import { notify } from '../shared/effects';
+import { NOT_STORED, storeHandOver } from '../shared/handOver';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import type { CipherCredentials } from '../shared/SessionGuard';
 import { SessionGuard } from '../shared/SessionGuard';
 import {
+  CC_LIST_TITLE,
   GENDER_ENTRIES,
   INITIAL_APPLICANT,
   SESSION_EXPIRED_LINE,
@@ -36,61 +40,65 @@ import type { PickedCcEntry } from './certifiedCpFlow';
 
 /** The applicant's details and the creation of the CC application (route "AddCCApply"). */
 export function AddCCApply({ navigation }: { navigation: AppNavigation }) {
-  // The opening reads clear the overlay as soon as they start, so it never shows for them.
-  const [loading, setLoading] = useState(false);
   const [form, setForm] = useState<CcApplicantForm>(INITIAL_APPLICANT);
   const [genderChoice, setGenderChoice] = useState<string | number>(SELECT_NONE);
   const token = useRef('');
   const cipher = useRef<CipherCredentials | null>(null);
   const userId = useRef(0);
   const picked = useRef<PickedCcEntry[]>([]);
-  const submitting = useRef(false);
+  // An application recorded here whose id could not be stored for the fee page: the next press
+  // stores it again instead of recording another one.
+  const recorded = useRef<string | null>(null);
+  const work = useScreenWork(navigation);
+  const submitting = useInFlight(work);
+  const creating = useCreateGuard(work, CC_LIST_TITLE);
 
   useEffect(() => {
-    let live = true;
     const confirmLogout = () => logoutCnfm(navigation);
     // The cipher credentials are tested first: an application the app could not read back
     // would be recorded for nothing.
-    void SessionGuard('cipher', {
-      getJwtToken,
-      getEncryptionCredentials,
-      confirmLogout,
-    }).then((readings) => {
-      if (live && readings.cipher) cipher.current = readings.cipher;
-    });
+    void work
+      .bound(SessionGuard('cipher', { getJwtToken, getEncryptionCredentials, confirmLogout }))
+      .then((readings) => {
+        if (readings.cipher) cipher.current = readings.cipher;
+      });
     const session = SessionManager.getInstance();
-    void session
-      .initialize()
+    void work
+      .bound(session.initialize())
       .then(() => {
         userId.current = userIdOf(session.getParameter('userId'));
       })
       .catch(() => undefined);
-    void getJwtToken()
-      .catch(() => null)
-      .then(async (stored) => {
-        if (!live) return;
-        if (!stored) {
-          confirmLogout();
-          showAlert(SESSION_EXPIRED_LINE);
-          return;
-        }
-        token.current = stored;
-        picked.current = readPicked(await kvStore.getItem('certifiedData').catch(() => null));
-      });
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
+    void work.bound(getJwtToken().catch(() => null)).then(async (stored) => {
+      if (!stored) {
+        confirmLogout();
+        showAlert(SESSION_EXPIRED_LINE);
+        return;
+      }
+      token.current = stored;
+      picked.current = readPicked(
+        await work.bound(kvStore.getItem('certifiedData').catch(() => null)),
+      );
+    });
+  }, [navigation, work]);
 
   const set = (field: keyof CcApplicantForm) => (text: string) =>
     setForm((f) => ({ ...f, [field]: applicantText(text) }));
 
-  const proceed = async () => {
-    Keyboard.dismiss();
-    if (submitting.current) return;
-    const problem = applicantCheck(form);
-    if (problem) {
-      notify(showAlert, problem);
+  /** Hands the recorded application to the fee page; stays when the id could not be stored. */
+  const handOver = async (id: string) => {
+    if (!(await work.bound(storeHandOver('ccFees', id)))) {
+      recorded.current = id;
+      work.notify(NOT_STORED);
+      return;
+    }
+    recorded.current = null;
+    navigation.navigate('GetCCFees');
+  };
+
+  const submit = async () => {
+    if (recorded.current !== null) {
+      await handOver(recorded.current);
       return;
     }
     const credentials = cipher.current;
@@ -98,33 +106,42 @@ export function AddCCApply({ navigation }: { navigation: AppNavigation }) {
       logoutCnfm(navigation);
       return;
     }
-    submitting.current = true;
-    setLoading(true);
-    try {
-      const outcome = await submitApplication(picked.current, form, userId.current, {
-        post: async (body) =>
+    const outcome = await submitApplication(picked.current, form, userId.current, {
+      post: work.bind(
+        async (body) =>
           (
             await apiClient.post(ApiEndpoints.ADD_CC_DATA, JSON.stringify(body), {
               'Content-Type': 'application/json',
               Authorization: `Bearer ${token.current}`,
             })
           ).data,
-        decrypt: (text) => decryptField(text, credentials.key, credentials.iv),
-      });
-      setLoading(false);
-      if (outcome.kind === 'done') {
-        await kvStore.setItem('ccFees', outcome.id).catch(() => undefined);
-        navigation.navigate('GetCCFees');
-      } else if (outcome.kind === 'refused') {
-        showAlert('Message', outcome.message);
-      } else {
-        if (outcome.kind === 'failed' && outcome.expired) logoutCnfm(navigation);
-        notify(showAlert, outcome.notice);
-      }
-    } finally {
-      submitting.current = false;
-      setLoading(false);
+      ),
+      decrypt: (text) => decryptField(text, credentials.key, credentials.iv),
+    });
+    if (outcome.kind === 'unknown') {
+      creating.unknown();
+      return;
     }
+    creating.known();
+    if (outcome.kind === 'done') await handOver(outcome.id);
+    else if (outcome.kind === 'refused') work.alert('Message', outcome.message);
+    else {
+      if (outcome.kind === 'failed' && outcome.expired) logoutCnfm(navigation);
+      work.notify(outcome.notice);
+    }
+  };
+
+  const proceed = () => {
+    Keyboard.dismiss();
+    if (submitting.running) return;
+    const problem = applicantCheck(form);
+    if (problem) {
+      notify(showAlert, problem);
+      return;
+    }
+    // After an outcome that could not be told, the same application goes out again only once
+    // the citizen confirms it.
+    creating.send(() => void submitting.run(submit));
   };
 
   return (
@@ -173,9 +190,9 @@ export function AddCCApply({ navigation }: { navigation: AppNavigation }) {
             onChangeText={set('email')}
           />
         </View>
-        <CustomButton name="Proceed to Pay" onPress={() => void proceed()} />
+        <CustomButton name="Proceed to Pay" onPress={proceed} />
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={submitting.running} />
     </View>
   );
 }

@@ -5,17 +5,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { storeEncryptionCredentials, storeJwtToken } from '../../core/session';
 import { settings } from '../../core/settings';
+import { kvStore } from '../../platform/kvStore';
 import {
   advance,
+  alertButtons,
   alertTexts,
+  answerAlert,
   currentRoute,
   dec,
   enc,
   freshTest,
+  pressBack,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
+import { holdReplies } from './__testing__/heldReplies';
 
 const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 const PICKED = [
@@ -132,6 +137,97 @@ describe('CertifiedCp', () => {
     expect(currentRoute()).toBe('AddCCApply');
   });
 
+  const DEED = {
+    applicationId: 'D1',
+    registrationNo: '110120210045',
+    registrationDate: '14-Jul-2021',
+    buyer: 'B',
+    seller: 'S',
+    deedType: 'SALE DEED',
+  };
+
+  /** The search screen with a NEW deed's form filled in at office 211. */
+  async function searchForm(search: Route = { status: 200, body: { code: 200, data: [DEED] } }) {
+    await storeJwtToken('jwt-abc');
+    const api = server({
+      GET_DIST: { status: 200, body: { code: 200, data: [{ disT_ID: 21, disT_NAME: 'ARVANDA' }] } },
+      GET_SLOT_OFF: {
+        status: 200,
+        body: { code: 200, data: [{ intOfficeId: 211, strOfficeName: 'ARVANDA SADAR' }] },
+      },
+      SEARCH_CC_DATA: search,
+    });
+    await open('CC');
+    fireEvent(screen.getByLabelText('SELECT REGISTRATION'), 'onValueChange', 'NEW', 2);
+    fireEvent(screen.getByLabelText('District'), 'onValueChange', 21, 1);
+    await advance(0);
+    fireEvent(screen.getByLabelText('Registration Office'), 'onValueChange', 211, 1);
+    fireEvent.changeText(screen.getByLabelText('Enter Registration Number'), '110120210045');
+    return api;
+  }
+
+  it('" ADD" pressed again while the search runs sends one search and shows that it runs', async () => {
+    const api = await searchForm();
+    const replies = holdReplies('SEARCH_CC_DATA');
+    fireEvent.press(screen.getByLabelText('ADD'));
+    await advance(0);
+    expect(screen.getByTestId('cc-search-running')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('ADD'));
+    await advance(0);
+    expect(api.calls('SEARCH_CC_DATA')).toHaveLength(1);
+    replies.release();
+    await advance(0);
+    expect(screen.queryByTestId('cc-search-running')).toBeNull();
+    expect(screen.getByText('CC Data')).toBeTruthy();
+  });
+
+  it('a search answered after the screen has gone opens nothing', async () => {
+    await searchForm({ status: 200, body: { code: 400, message: 'none' } });
+    const replies = holdReplies('SEARCH_CC_DATA');
+    fireEvent.press(screen.getByLabelText('ADD'));
+    await advance(0);
+    pressBack();
+    await advance(0);
+    replies.release();
+    await advance(0);
+    expect(alertTexts()).not.toContainEqual(['Alert', 'No Record Found']);
+    expect(currentRoute()).toBe('Dashboard');
+  });
+
+  it.each<[string, () => Promise<void>, string | null]>([
+    [
+      'Back before the hand-over is due',
+      async () => {
+        await advance(100);
+        pressBack();
+        await advance(500);
+      },
+      null,
+    ],
+    [
+      'a list that cannot be stored',
+      async () => {
+        const write = jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+        await advance(300);
+        await advance(0);
+        write.mockRestore();
+      },
+      'CC',
+    ],
+  ])('"Proceed" and %s: the applicant form does not open', async (_name, then, stays) => {
+    await searchForm();
+    fireEvent.press(screen.getByLabelText('ADD'));
+    await advance(0);
+    fireEvent.press(screen.getByLabelText('Add'));
+    fireEvent.press(screen.getByLabelText('Proceed'));
+    await then();
+    expect(currentRoute()).toBe(stays ?? 'Dashboard');
+    expect(await AsyncStorage.getItem('certifiedData')).toBeNull();
+    if (stays) {
+      expect(alertTexts()).toContainEqual(['Error', 'Something went wrong. Please try again.']);
+    }
+  });
+
   it('without a token asks to sign in and loads nothing', async () => {
     const api = server();
     await open('CC');
@@ -196,19 +292,101 @@ describe('AddCCApply', () => {
     expect(currentRoute()).toBe('AddCCApply');
   });
 
-  it('an empty id is a failed submission: "Error", nothing stored, no fee page', async () => {
+  const MAY_BE_SAVED: [string, string] = [
+    'Alert',
+    'The reply to your request did not arrive, so it may have been saved. ' +
+      'Please look in View CC Details before you send it again.',
+  ];
+
+  it.each<[string, Route]>([
+    ['no reply at all', new TypeError('Network request failed')],
+    ['a 201 whose id does not decipher', { status: 200, body: { code: 201, strResultData: 'x' } }],
+    ['a 201 with an empty id', created('')],
+    ['a 201 without an id', { status: 200, body: { code: 201, message: 'Saved' } }],
+  ])(
+    'after %s the outcome is unknown: where to look, nothing stored, no second application unasked',
+    async (_name, reply) => {
+      await storeJwtToken('jwt-abc');
+      const api = server({ ADD_CC_DATA: [reply, created('CCR7')] });
+      await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+      fillApplicant();
+      fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+      await advance(0);
+      expect(alertTexts()).toEqual([MAY_BE_SAVED]);
+      expect(await AsyncStorage.getItem('ccFees')).toBeNull();
+      expect(currentRoute()).toBe('AddCCApply');
+
+      // The next press asks first; "Cancel" sends nothing.
+      fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+      await advance(0);
+      expect(alertButtons('Confirm Action')).toEqual(['Cancel', 'Send Again']);
+      expect(api.calls('ADD_CC_DATA')).toHaveLength(1);
+      fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+      await advance(0);
+      answerAlert('Confirm Action', 'Send Again');
+      await advance(0);
+      expect(api.calls('ADD_CC_DATA')).toHaveLength(2);
+      expect(await AsyncStorage.getItem('ccFees')).toBe('CCR7');
+      expect(currentRoute()).toBe('GetCCFees');
+    },
+  );
+
+  it('a clear refusal asks nothing before the next press', async () => {
     await storeJwtToken('jwt-abc');
-    server({ ADD_CC_DATA: created('') });
+    const api = server({
+      ADD_CC_DATA: [{ status: 200, body: { code: 200, message: 'Deed not found' } }, created('C1')],
+    });
     await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
     fillApplicant();
     fireEvent.press(screen.getByLabelText('Proceed to Pay'));
     await advance(0);
-    expect(alertTexts()).toContainEqual([
-      'Error',
-      'An error occurred while processing your request.',
-    ]);
-    expect(await AsyncStorage.getItem('ccFees')).toBeNull();
+    expect(alertTexts()).toEqual([['Message', 'Deed not found']]);
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(api.calls('ADD_CC_DATA')).toHaveLength(2);
+    expect(currentRoute()).toBe('GetCCFees');
+  });
+
+  it('an id that cannot be stored keeps the screen; the next press stores it, recording nothing new', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({ ADD_CC_DATA: created('CCR-NEW') });
+    await open('AddCCApply', undefined, {
+      certifiedData: JSON.stringify(PICKED),
+      ccFees: 'CCR-EARLIER',
+    });
+    const write = jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+    fillApplicant();
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(alertTexts()).toEqual([['Error', 'Something went wrong. Please try again.']]);
     expect(currentRoute()).toBe('AddCCApply');
+    expect(await AsyncStorage.getItem('ccFees')).toBe('CCR-EARLIER');
+    write.mockRestore();
+
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(api.calls('ADD_CC_DATA')).toHaveLength(1);
+    expect(await AsyncStorage.getItem('ccFees')).toBe('CCR-NEW');
+    expect(currentRoute()).toBe('GetCCFees');
+  });
+
+  it('shows that it runs, and a reply after the screen has gone moves nothing', async () => {
+    await storeJwtToken('jwt-abc');
+    server({ ADD_CC_DATA: created('CCR1') });
+    const replies = holdReplies('ADD_CC_DATA');
+    await open('AddCCApply', undefined, { certifiedData: JSON.stringify(PICKED) });
+    fillApplicant();
+    fireEvent.press(screen.getByLabelText('Proceed to Pay'));
+    await advance(0);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    pressBack();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+    replies.release();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+    expect(await AsyncStorage.getItem('ccFees')).toBeNull();
+    expect(alertTexts()).toEqual([]);
   });
 });
 
@@ -230,6 +408,26 @@ describe('GetCCFees', () => {
     fireEvent.press(screen.getByLabelText('OK'));
     await advance(0);
     expect(currentRoute()).toBe('Payment');
+  });
+
+  it.each<[string, Route]>([
+    ['a refusal with an error status', { status: 500, body: { message: 'Fees are down' } }],
+    [
+      'the fee rows',
+      { status: 200, body: { code: 200, data: [{ strCcRegNo: '1', totalFee: 'x' }] } },
+    ],
+  ])('%s that comes after the page has gone shows nothing', async (_name, reply) => {
+    await storeJwtToken('jwt-abc');
+    server({ GET_CC_FEES: reply });
+    const replies = holdReplies('GET_CC_FEES');
+    await open('GetCCFees', undefined, { ccFees: 'CCR1' });
+    expect(replies.waiting()).toBe(1);
+    pressBack();
+    await advance(0);
+    replies.release();
+    await advance(0);
+    expect(alertTexts()).toEqual([]);
+    expect(currentRoute()).toBe('Dashboard');
   });
 
   it('a fee that is not a number shows an error, never ₹NaN', async () => {
@@ -285,6 +483,42 @@ describe('GetCCFeeRvt', () => {
       strRegNo: '457',
     });
     expect(currentRoute()).toBe('ViewCC');
+  });
+
+  it('"Ok" pressed again while the update runs sends one; the overlay shows it runs', async () => {
+    await storeJwtToken('jwt-abc');
+    const api = server({
+      GET_CC_FEES: fees(150, 150),
+      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } },
+    });
+    await open('GetCCFeeRvt', { ccRequestId: 'CCA9' });
+    const replies = holdReplies('REMOVE_CC_DETAIL');
+    fireEvent.press(screen.getByLabelText('Ok'));
+    await advance(0);
+    fireEvent.press(screen.getByLabelText('Ok'));
+    await advance(0);
+    expect(api.calls('REMOVE_CC_DETAIL')).toHaveLength(1);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    replies.release();
+    await advance(0);
+    expect(currentRoute()).toBe('ViewCC');
+  });
+
+  it('an update answered after the page has gone opens no list', async () => {
+    await storeJwtToken('jwt-abc');
+    server({
+      GET_CC_FEES: fees(150, 150),
+      REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } },
+    });
+    await open('GetCCFeeRvt', { ccRequestId: 'CCA9' });
+    const replies = holdReplies('REMOVE_CC_DETAIL');
+    fireEvent.press(screen.getByLabelText('Ok'));
+    await advance(0);
+    pressBack();
+    await advance(0);
+    replies.release();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
   });
 
   it('"Ok" refused shows the message and stays', async () => {

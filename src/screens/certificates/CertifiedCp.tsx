@@ -1,13 +1,12 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
 import { getJwtToken } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
-import { kvStore } from '../../platform/kvStore';
 import {
   BillviewBox,
   CustomButton,
@@ -21,6 +20,8 @@ import {
   type SelectValue,
 } from '../../ui';
 import { notify, type Notice } from '../shared/effects';
+import { NOT_STORED, storeHandOver } from '../shared/handOver';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import {
   districtEntries,
   loadDistricts,
@@ -89,12 +90,15 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
   // The office entry's own value (the form keeps it as text).
   const officeId = useRef<SelectValue>(SELECT_NONE);
   const cascade = useLocationCascade(LOCATION_LEVELS, INITIAL_SEARCH_FORM.district);
+  const work = useScreenWork(navigation);
+  const searching = useInFlight(work);
+  const proceeding = useInFlight(work);
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
       setLoading(true);
-      void getJwtToken().then(async (stored) => {
+      void work.bound(getJwtToken()).then(async (stored) => {
         if (!live) return;
         setLoading(false);
         if (!stored) {
@@ -103,21 +107,20 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
         }
         token.current = stored;
         const ticket = cascade.opening();
-        const outcome = await loadDistricts(stored);
+        const outcome = await work.bound(loadDistricts(stored));
         if (!live || !cascade.isCurrent(ticket)) return;
         if (!locationFailure(outcome, navigation)) setDistricts(outcomeList(outcome));
       });
       return () => {
         live = false;
       };
-    }, [cascade, navigation]),
+    }, [cascade, navigation, work]),
   );
 
   useEffect(() => {
     if (!snackbar) return undefined;
-    const timer = setTimeout(() => setSnackbar(false), SNACKBAR_MS);
-    return () => clearTimeout(timer);
-  }, [snackbar]);
+    return work.later(SNACKBAR_MS, () => setSnackbar(false));
+  }, [snackbar, work]);
 
   const alert = (notice: Notice) => notify(showAlert, notice);
 
@@ -128,7 +131,7 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
     officeId.current = SELECT_NONE;
     setOffices([]);
     if (choice.choices.district === SELECT_NONE) return;
-    void loadOffices(token.current, value, { singleAsList: true }).then((outcome) => {
+    void work.bound(loadOffices(token.current, value, { singleAsList: true })).then((outcome) => {
       if (!cascade.isCurrent(choice.ticket)) return;
       if (!locationFailure(outcome, navigation)) setOffices(outcomeList(outcome));
     });
@@ -140,6 +143,7 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
     setForm((f) => ({ ...f, office: choice.choices.office }));
   };
 
+  // " ADD" sends the search: one at a time, the button shows that it runs.
   const search = async () => {
     setSnackbar(true);
     Keyboard.dismiss();
@@ -153,9 +157,11 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
     let body: unknown;
     try {
       body = (
-        await apiClient.post(ApiEndpoints.SEARCH_CC_DATA, buildSearchRequest(sent), {
-          Authorization: `Bearer ${token.current}`,
-        })
+        await work.bound(
+          apiClient.post(ApiEndpoints.SEARCH_CC_DATA, buildSearchRequest(sent), {
+            Authorization: `Bearer ${token.current}`,
+          }),
+        )
       ).data;
     } catch {
       return;
@@ -188,12 +194,15 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
       return;
     }
     const list = JSON.stringify(picked);
-    setTimeout(() => {
-      void kvStore
-        .setItem('certifiedData', list)
-        .catch(() => undefined)
-        .then(() => navigation.navigate('AddCCApply'));
-    }, PROCEED_DELAY_MS);
+    // The hand-over belongs to this page; the applicant form opens only with the list stored.
+    void proceeding.run(async () => {
+      await work.wait(PROCEED_DELAY_MS);
+      if (!(await work.bound(storeHandOver('certifiedData', list)))) {
+        work.notify(NOT_STORED);
+        return;
+      }
+      navigation.navigate('AddCCApply');
+    });
   };
 
   // " ADD" shows while nothing is picked; once something is, the list and "Proceed".
@@ -268,9 +277,13 @@ export function CertifiedCp({ navigation }: { navigation: AppNavigation }) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="ADD"
-              style={ccStyles.roundButton}
-              onPress={() => void search()}
+              accessibilityState={{ busy: searching.running }}
+              style={[ccStyles.roundButton, searching.running ? ccStyles.busyButton : null]}
+              onPress={() => void searching.run(search)}
             >
+              {searching.running ? (
+                <ActivityIndicator size="small" color="#fff" testID="cc-search-running" />
+              ) : null}
               <Text style={ccStyles.roundButtonText}> ADD</Text>
             </Pressable>
           )}

@@ -3,16 +3,19 @@ import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
-import { storeJwtToken } from '../../core/session';
+import { storeEncryptionCredentials, storeJwtToken } from '../../core/session';
+import { settings } from '../../core/settings';
 import {
   advance,
   alertTexts,
   currentRoute,
   freshTest,
+  pressBack,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
+import { holdReplies } from './__testing__/heldReplies';
 
 const mockViews: Record<string, unknown>[] = [];
 
@@ -90,32 +93,134 @@ describe('gateway payment screens', () => {
     },
   );
 
-  it('"return_to_app" opens "ViewCC", going back to it where it is already in the stack', async () => {
+  const stackNames = () =>
+    navigationRef.getRootState()?.routes[0]?.state?.routes?.map((r) => r.name);
+  const stackKeys = () =>
+    navigationRef.getRootState()?.routes[0]?.state?.routes?.map((r) => r.key) ?? [];
+
+  /** Opens `routes` one over the other above the Dashboard. */
+  async function walk(routes: [string, object?][], stored: Record<string, string> = {}) {
+    await startApp(SIGNED_IN);
+    await advance(0);
+    await AsyncStorage.multiSet(Object.entries(stored));
+    for (const [name, params] of routes) {
+      act(() =>
+        navigationRef.dispatch(
+          CommonActions.navigate({ name: 'AppNavigator', params: { screen: name, params } }),
+        ),
+      );
+      await advance(0);
+    }
+    expect(currentRoute()).toBe(routes[routes.length - 1][0]);
+  }
+
+  it.each<[string, [string, object?][], Record<string, string>, string[]]>([
+    // From the list: back to it, with nothing of the payment above it.
+    [
+      'Payment',
+      [['ViewCC'], ['GetCCFees'], ['Payment']],
+      { ccFees: 'CCR1' },
+      ['Dashboard', 'ViewCC'],
+    ],
+    [
+      'PaymentRvt',
+      [['ViewCC'], ['GetCCFeeRvt', { ccRequestId: 'CCA7' }], ['PaymentRvt', { ccAppID: 'CCA7' }]],
+      {},
+      ['Dashboard', 'ViewCC'],
+    ],
+    [
+      'PaymentEC',
+      [['ViewEC'], ['GetEcFees', { ecAppId: 'E1' }], ['PaymentEC', { ecAppId: 'E1' }]],
+      {},
+      ['Dashboard', 'ViewEC'],
+    ],
+    [
+      'Visit_payment',
+      [['ViewVisitDeed'], ['Visit_payment']],
+      { visitFees: 'V-31' },
+      ['Dashboard', 'ViewVisitDeed'],
+    ],
+    // From a new application: the list lies on the Dashboard, the spent pages are gone.
+    [
+      'Payment',
+      [['CC'], ['AddCCApply'], ['GetCCFees'], ['Payment']],
+      { ccFees: 'CCR1' },
+      ['Dashboard', 'ViewCC'],
+    ],
+    [
+      'PaymentEC',
+      [
+        ['AddECApply'],
+        ['AddEcPropDtls'],
+        ['GetEcFees', { ecAppId: 'E1' }],
+        ['PaymentEC', { ecAppId: 'E1' }],
+      ],
+      {},
+      ['Dashboard', 'ViewEC'],
+    ],
+  ])('"return_to_app" on %s ends on its list: %j', async (_route, routes, stored, after) => {
     await storeJwtToken('jwt-abc');
     server({ SAVE_CC_FEES: opened });
-    await open('ViewCC');
+    await walk(routes, stored);
+    const before = stackKeys();
+    pageSends('return_to_app');
+    await advance(0);
+    expect(stackNames()).toEqual(after);
+    expect(currentRoute()).toBe(after[after.length - 1]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ paymentReturn: expect.any(Number) });
+    // The Dashboard stays as it was; the list is opened anew, so it loads the new statuses.
+    expect(stackKeys()[0]).toBe(before[0]);
+    expect(before).not.toContain(navigationRef.getCurrentRoute()?.key);
+    // Back from the list goes where it always goes.
+    pressBack();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+  });
+
+  it('a list opened anew by the return loads its rows again', async () => {
+    await storeJwtToken('jwt-abc');
+    await storeEncryptionCredentials(settings.fieldCipherKey, settings.fieldCipherIv);
+    const api = server({
+      SAVE_CC_FEES: opened,
+      GET_CC_DATA: { status: 200, body: { code: 200, data: [] } },
+    });
+    await walk([['ViewCC'], ['GetCCFees'], ['Payment']], { ccFees: 'CCR1' });
+    await advance(0);
+    expect(api.calls('GET_CC_DATA')).toHaveLength(1);
+    pageSends('return_to_app');
+    await advance(0);
+    await advance(0);
+    expect(api.calls('GET_CC_DATA')).toHaveLength(2);
+  });
+
+  it('acts on no message once another page lies over it, nor after it has ended', async () => {
+    await storeJwtToken('jwt-abc');
+    server({ SAVE_CC_FEES: opened });
+    await walk([['ViewCC'], ['GetCCFees'], ['Payment']], { ccFees: 'CCR1' });
+    const payment = lastView();
     act(() =>
       navigationRef.dispatch(
-        CommonActions.navigate({ name: 'PaymentEC', params: { ecAppId: 'E1' } }),
+        CommonActions.navigate({ name: 'PrintReceipt', params: { ccApplicationId: 'CCA1' } }),
       ),
     );
     await advance(0);
-    expect(currentRoute()).toBe('PaymentEC');
-    pageSends('return_to_app');
+    act(() => payment.onMessage({ nativeEvent: { data: 'failure', url: GATEWAY } }));
+    act(() => payment.onMessage({ nativeEvent: { data: 'return_to_app', url: GATEWAY } }));
     await advance(0);
-    const stack = navigationRef.getRootState()?.routes[0]?.state;
-    expect(stack?.routes?.map((r) => r.name)).toEqual(['Dashboard', 'ViewCC']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ paymentReturn: expect.any(Number) });
-  });
+    expect(currentRoute()).toBe('PrintReceipt');
+    expect(alertTexts()).not.toContainEqual(['Error', 'Transaction failed. Please try again.']);
 
-  it('"return_to_app" opens "ViewCC" when it is not in the stack', async () => {
-    await storeJwtToken('jwt-abc');
-    server({ SAVE_CC_FEES: opened });
-    await open('Visit_payment', undefined, { visitFees: 'V-31' });
+    // Back in front it hears the gateway again; once ended it hears nothing more.
+    pressBack();
     await advance(0);
-    pageSends('return_to_app');
+    expect(currentRoute()).toBe('Payment');
+    act(() => payment.onMessage({ nativeEvent: { data: 'return_to_app', url: GATEWAY } }));
+    act(() => payment.onMessage({ nativeEvent: { data: 'failure', url: GATEWAY } }));
     await advance(0);
-    expect(currentRoute()).toBe('ViewCC');
+    expect(stackNames()).toEqual(['Dashboard', 'ViewCC']);
+    act(() => payment.onMessage({ nativeEvent: { data: 'failure', url: GATEWAY } }));
+    await advance(0);
+    expect(alertTexts()).not.toContainEqual(['Error', 'Transaction failed. Please try again.']);
   });
 
   it('each "failure" shows the alert and the page stays; other messages and origins do nothing', async () => {
@@ -180,6 +285,50 @@ describe('gateway payment screens', () => {
     expect(alertTexts()).toEqual([
       ['Error', 'The payment could not be started. Please try again.'],
     ]);
+  });
+
+  it.each([
+    ['Payment', undefined, { ccFees: 'CCR1' }],
+    ['PaymentEC', { ecAppId: 'E1' }, {}],
+  ] as const)(
+    '%s shows its spinner from the post of the form until the gateway page has loaded',
+    async (route, params, stored) => {
+      await storeJwtToken('jwt-abc');
+      server({ SAVE_CC_FEES: opened });
+      await open(route, params, stored);
+      await advance(0);
+      const load = (event: 'onLoadStart' | 'onLoadEnd', url: string) =>
+        act(() =>
+          (lastView() as unknown as Record<string, (e: unknown) => void>)[event]({
+            nativeEvent: { url },
+          }),
+        );
+      const spinner = () => screen.queryByTestId('payment-page-spinner') !== null;
+      load('onLoadStart', 'about:blank');
+      load('onLoadEnd', 'about:blank');
+      // The redirect page has loaded and posts its form: the gateway's page is not there yet.
+      expect(spinner()).toBe(true);
+      load('onLoadStart', GATEWAY);
+      expect(spinner()).toBe(true);
+      load('onLoadEnd', GATEWAY);
+      expect(spinner()).toBe(false);
+    },
+  );
+
+  it('a fee initiation that answers after the screen has gone is not acted on', async () => {
+    await storeJwtToken('jwt-abc');
+    server({ SAVE_CC_FEES: { status: 200, body: { code: 400, message: 'No fee is due' } } });
+    const replies = holdReplies('SAVE_CC_FEES');
+    await open('PaymentEC', { ecAppId: 'E1' });
+    await advance(0);
+    expect(replies.waiting()).toBe(1);
+    pressBack();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+    replies.release();
+    await advance(0);
+    expect(alertTexts()).toEqual([]);
+    expect(screen.queryByTestId('payment-request-overlay')).toBeNull();
   });
 
   it('shows the request overlay on EC and visit payments only while the call runs', async () => {

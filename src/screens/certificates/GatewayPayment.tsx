@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -5,21 +6,23 @@ import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient } from '../../core/api';
 import { getJwtToken } from '../../core/session';
 import { settings } from '../../core/settings';
-import { showAlert } from '../../platform/alerts';
 import { kvStore } from '../../platform/kvStore';
 import { TopLayer } from '../../platform/layout';
 import { AppStatusBar } from '../../platform/statusBar';
 import { EmbeddedWebView } from '../../platform/webView';
 import { BRAND, TopHeaderServiceBlue, slotStyles } from '../../ui';
+import { useScreenWork } from '../shared/screenWork';
 import {
   GATEWAY_VARIANTS,
+  PAGE_LOAD_START,
   PAYMENT_FAILED,
   PAYMENT_NOT_STARTED,
-  PAYMENT_RETURN_PARAM,
-  PAYMENT_RETURN_ROUTE,
   gatewayMessageAction,
   gatewayMessageOrigins,
+  pageLoadStep,
   paymentIdOf,
+  showsPageSpinner,
+  stackAfterPayment,
   startGatewayPayment,
   type GatewayForm,
   type PaymentIdSource,
@@ -38,8 +41,9 @@ interface Page {
 
 /**
  * One gateway payment screen: asks the department server to open the payment, then shows the
- * page that posts the gateway's form, and ends when a page of the gateway (or of the department)
- * sends "return_to_app" or "failure".
+ * page that posts the gateway's form, and ends on the list of the service paid for when a page of
+ * the gateway (or of the department) sends "return_to_app". While another page lies on top of
+ * it, or once it has ended, it acts on no message.
  */
 export function GatewayPayment({
   variant: routeName,
@@ -47,41 +51,42 @@ export function GatewayPayment({
   route,
 }: PaymentScreenProps & { variant: PaymentRoute }) {
   const variant = GATEWAY_VARIANTS[routeName];
+  const work = useScreenWork(navigation);
   const [requesting, setRequesting] = useState(true);
-  const [pageLoading, setPageLoading] = useState(true);
+  const [pageLoad, setPageLoad] = useState(PAGE_LOAD_START);
   const [page, setPage] = useState<Page | null>(null);
   // The id is read once, when the screen opens.
   const params = useRef(route.params);
+  const ended = useRef(false);
 
   useEffect(() => {
-    let live = true;
     const readId = async (source: PaymentIdSource) =>
       'store' in source
         ? paymentIdOf(await kvStore.getItem(source.store))
         : paymentIdOf(params.current?.[source.param]);
-    void startGatewayPayment(variant, {
-      readToken: getJwtToken,
-      readId,
-      initiate: async (body, token) =>
-        (
-          await apiClient.post(ApiEndpoints.SAVE_CC_FEES, body, {
-            Authorization: `Bearer ${token}`,
-          })
-        ).data,
-    }).then((start) => {
-      if (!live) return;
-      setRequesting(false);
-      if (start.kind === 'page') {
-        setPage({ form: start.form, html: start.html });
-        return;
-      }
-      setPageLoading(false);
-      if (start.kind === 'error') showAlert(PAYMENT_NOT_STARTED.title, PAYMENT_NOT_STARTED.message);
-    });
-    return () => {
-      live = false;
-    };
-  }, [variant]);
+    void work
+      .bound(
+        startGatewayPayment(variant, {
+          readToken: getJwtToken,
+          readId,
+          initiate: async (body, token) =>
+            (
+              await apiClient.post(ApiEndpoints.SAVE_CC_FEES, body, {
+                Authorization: `Bearer ${token}`,
+              })
+            ).data,
+        }),
+      )
+      .then((start) => {
+        setRequesting(false);
+        if (start.kind === 'page') {
+          setPage({ form: start.form, html: start.html });
+          return;
+        }
+        setPageLoad({ phase: 'shown', loading: false });
+        if (start.kind === 'error') work.notify(PAYMENT_NOT_STARTED);
+      });
+  }, [variant, work]);
 
   const origins = useMemo(
     () => (page ? gatewayMessageOrigins(page.form, settings.departmentWebUrl) : []),
@@ -89,17 +94,20 @@ export function GatewayPayment({
   );
 
   const onMessage = (text: string) => {
+    // A page that speaks while another screen is in front, or after the payment has ended, is
+    // not heard: its news is no longer about what the citizen sees.
+    if (ended.current || !work.isInFront()) return;
     const action = gatewayMessageAction(text);
     if (action === 'return') {
-      // Back to the list where it is already in the stack, else opened; the new parameter tells
-      // a list that was already there to load again.
-      navigation.navigate(
-        PAYMENT_RETURN_ROUTE,
-        { [PAYMENT_RETURN_PARAM]: Date.now() },
-        { pop: true },
+      ended.current = true;
+      const routes = stackAfterPayment(
+        navigation.getState()?.routes ?? [],
+        variant.endsOn,
+        Date.now(),
       );
+      navigation.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
     } else if (action === 'failure') {
-      showAlert(PAYMENT_FAILED.title, PAYMENT_FAILED.message);
+      work.notify(PAYMENT_FAILED);
     }
   };
 
@@ -115,14 +123,14 @@ export function GatewayPayment({
           source={{ html: page.html }}
           messageOrigins={origins}
           onMessage={onMessage}
-          onLoadStart={() => setPageLoading(true)}
-          onLoadEnd={() => setPageLoading(false)}
+          onLoadStart={(url) => setPageLoad((load) => pageLoadStep(load, 'start', url))}
+          onLoadEnd={(url) => setPageLoad((load) => pageLoadStep(load, 'end', url))}
           showLoadingSpinner
         />
       ) : (
         <View style={styles.fill} />
       )}
-      {variant.indicator === 'page' && pageLoading ? (
+      {showsPageSpinner(variant, pageLoad) ? (
         <View style={styles.spinner} pointerEvents="none" testID="payment-page-spinner">
           <ActivityIndicator size="large" color={BRAND.spinnerBlue} />
         </View>

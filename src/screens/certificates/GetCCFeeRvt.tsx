@@ -5,10 +5,10 @@ import { ScrollView, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
 import { getEncryptionCredentials, getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import { BillviewBox, CustomSMLButton, LoadingOverlay, TopHeaderService } from '../../ui';
 import { statusUpdateOutcome, statusUpdateRequest } from '../shared/applicationList';
 import { SessionGuard } from '../shared/SessionGuard';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import { FEES_UNREADABLE, revertedSummary } from './ccFeesFlow';
 import { ccStyles } from './ccStyles';
 import { lookUpFees } from './feeLookup';
@@ -47,51 +47,59 @@ export function GetCCFeeRvt({
   const [amounts, setAmounts] = useState<Amounts>(NOTHING_READ);
   const token = useRef('');
   const requestParam = useRef(route.params?.ccRequestId);
+  const work = useScreenWork(navigation);
+  const closing = useInFlight(work);
 
   useEffect(() => {
-    let live = true;
     const fx = {
       getJwtToken,
       getEncryptionCredentials,
       confirmLogout: () => logoutCnfm(navigation),
     };
     void (async () => {
-      const { cipher } = await SessionGuard('cipher', fx);
-      if (!cipher) return;
-      const guarded = await SessionGuard('token', fx);
-      if (!guarded.token) return;
-      token.current = guarded.token;
-      const id = paymentIdOf(requestParam.current);
-      if (!id) return;
-      const rows = await lookUpFees(id, guarded.token, cipher, navigation);
-      if (!live || rows === null) return;
-      const summary = revertedSummary(rows);
-      if (summary.kind === 'unreadable') {
-        showAlert(FEES_UNREADABLE.title, FEES_UNREADABLE.message);
-        return;
+      try {
+        const { cipher } = await work.bound(SessionGuard('cipher', fx));
+        if (!cipher) return;
+        const guarded = await work.bound(SessionGuard('token', fx));
+        if (!guarded.token) return;
+        token.current = guarded.token;
+        const id = paymentIdOf(requestParam.current);
+        if (!id) return;
+        const rows = await lookUpFees(id, guarded.token, cipher, navigation, work);
+        if (rows === null) return;
+        const summary = revertedSummary(rows);
+        if (summary.kind === 'unreadable') {
+          work.notify(FEES_UNREADABLE);
+          return;
+        }
+        if (summary.kind === 'ok') {
+          const { kind: _kind, ...read } = summary;
+          setAmounts(read);
+        }
+      } finally {
+        setLoading(false);
       }
-      if (summary.kind === 'ok') {
-        const { kind: _kind, ...read } = summary;
-        setAmounts(read);
-      }
-    })().finally(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
+    })();
+  }, [navigation, work]);
 
   const pay = () => navigation.navigate('PaymentRvt', { ccAppID: amounts.appId });
 
-  const closeQuery = async () => {
-    setLoading(true);
-    try {
-      const reply = await apiClient.post(
-        ApiEndpoints.REMOVE_CC_DETAIL,
-        statusUpdateRequest(requestParam.current, 'CCP', amounts.regNo),
-        { Authorization: `Bearer ${token.current}` },
-      );
+  // "Ok" sends the status update: one at a time, the overlay while it runs.
+  const closeQuery = () =>
+    closing.run(async () => {
+      let reply;
+      try {
+        reply = await work.bound(
+          apiClient.post(
+            ApiEndpoints.REMOVE_CC_DETAIL,
+            statusUpdateRequest(requestParam.current, 'CCP', amounts.regNo),
+            { Authorization: `Bearer ${token.current}` },
+          ),
+        );
+      } catch {
+        // A failed update leaves the page as it is.
+        return;
+      }
       const outcome = statusUpdateOutcome(reply.data);
       if (outcome.done) {
         navigation.navigate(
@@ -100,14 +108,9 @@ export function GetCCFeeRvt({
           { pop: true },
         );
       } else {
-        showAlert('Error', outcome.message);
+        work.alert('Error', outcome.message);
       }
-    } catch {
-      // A failed update leaves the page as it is.
-    } finally {
-      setLoading(false);
-    }
-  };
+    });
 
   return (
     <View style={ccStyles.page}>
@@ -136,7 +139,7 @@ export function GetCCFeeRvt({
           ) : null}
         </View>
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || closing.running} />
     </View>
   );
 }

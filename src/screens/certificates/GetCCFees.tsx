@@ -16,6 +16,7 @@ import {
   TopHeaderService,
 } from '../../ui';
 import { SessionGuard } from '../shared/SessionGuard';
+import { useScreenWork } from '../shared/screenWork';
 import { FEES_UNREADABLE, FEE_DISCLAIMER, feeSummary, type FeeLine } from './ccFeesFlow';
 import { NAVY, ccStyles } from './ccStyles';
 import { lookUpFees } from './feeLookup';
@@ -29,37 +30,36 @@ export function GetCCFees({ navigation }: { navigation: AppNavigation }) {
   const [total, setTotal] = useState('0');
   const [words, setWords] = useState(' Only');
   const [undertaking, setUndertaking] = useState(false);
+  const work = useScreenWork(navigation);
 
   useEffect(() => {
-    let live = true;
     void (async () => {
-      const { cipher } = await SessionGuard('cipher', silent, { silent: true });
-      if (!cipher) return;
-      const { token } = await SessionGuard('token', silent, { silent: true });
-      if (!token) {
-        logoutCnfm(navigation);
-        showAlert('Error', 'Session expired. Please log in again.');
-        return;
+      try {
+        const { cipher } = await work.bound(SessionGuard('cipher', silent, { silent: true }));
+        if (!cipher) return;
+        const { token } = await work.bound(SessionGuard('token', silent, { silent: true }));
+        if (!token) {
+          logoutCnfm(navigation);
+          showAlert('Error', 'Session expired. Please log in again.');
+          return;
+        }
+        const id = await work.bound(kvStore.getItem('ccFees').catch(() => null));
+        if (!id) return;
+        const rows = await lookUpFees(id, token, cipher, navigation, work);
+        if (rows === null) return;
+        const summary = feeSummary(rows);
+        if (summary.kind === 'unreadable') {
+          work.notify(FEES_UNREADABLE);
+          return;
+        }
+        setLines(summary.lines);
+        setTotal(summary.total);
+        setWords(summary.words);
+      } finally {
+        setLoading(false);
       }
-      const id = await kvStore.getItem('ccFees').catch(() => null);
-      if (!id) return;
-      const rows = await lookUpFees(id, token, cipher, navigation);
-      if (!live || rows === null) return;
-      const summary = feeSummary(rows);
-      if (summary.kind === 'unreadable') {
-        showAlert(FEES_UNREADABLE.title, FEES_UNREADABLE.message);
-        return;
-      }
-      setLines(summary.lines);
-      setTotal(summary.total);
-      setWords(summary.words);
-    })().finally(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
+    })();
+  }, [navigation, work]);
 
   return (
     <View style={ccStyles.page}>

@@ -4,7 +4,15 @@ import { act } from '@testing-library/react-native';
 import { navigationRef } from '../../app/navigationRef';
 import { settings } from '../../core/settings';
 import { saveDownload } from '../../platform/fileDownloader';
-import { advance, alertTexts, currentRoute, freshTest, startApp } from '../__testing__/appHarness';
+import { storeEncryptionCredentials } from '../../core/session';
+import {
+  advance,
+  alertTexts,
+  currentRoute,
+  enc,
+  freshTest,
+  startApp,
+} from '../__testing__/appHarness';
 
 const mockViews: Record<string, unknown>[] = [];
 
@@ -57,20 +65,33 @@ describe('PDFDownloader', () => {
     expect(lastView().source.uri).toBe(PAGE);
   });
 
-  it('downloads each page load under the application name and tells the outcome', async () => {
+  it('downloads each page load under the application id and tells the outcome', async () => {
+    await storeEncryptionCredentials(settings.fieldCipherKey, settings.fieldCipherIv);
     save
-      .mockResolvedValueOnce({ status: 200, pdf: true, path: '/docs/Ab__c_x_1.pdf' })
+      .mockResolvedValueOnce({ status: 200, pdf: true, path: '/docs/ECA2026000301.pdf' })
       .mockResolvedValueOnce({ status: 200, pdf: false, path: null });
-    await open({ strEncAppId: 'Ab+/c&x=1', strEncAppType: 'RUM=' });
-    loadStarts(PAGE);
+    const id = enc('ECA2026000301');
+    await open({ strEncAppId: id, strEncAppType: enc('EC') });
+    const page = lastView().source.uri;
+    loadStarts(page);
     await advance(0);
-    loadStarts(PAGE);
+    loadStarts(page);
     await advance(0);
-    expect(save).toHaveBeenCalledWith(PAGE, 'Ab__c_x_1.pdf', 'documents');
+    expect(save).toHaveBeenCalledTimes(2);
+    expect(save).toHaveBeenCalledWith(page, 'ECA2026000301.pdf', 'documents');
     expect(alertTexts()).toEqual([
-      ['Success', 'PDF downloaded successfully to /docs/Ab__c_x_1.pdf'],
+      ['Success', 'PDF downloaded successfully to /docs/ECA2026000301.pdf'],
       ['Error', 'Failed to download the PDF.'],
     ]);
+  });
+
+  it('with an id that cannot be deciphered the file is "downloaded_file.pdf"', async () => {
+    await storeEncryptionCredentials(settings.fieldCipherKey, settings.fieldCipherIv);
+    save.mockResolvedValue({ status: 200, pdf: true, path: '/docs/downloaded_file.pdf' });
+    await open({ strEncAppId: 'Ab+/c&x=1', strEncAppType: 'RUM=' });
+    loadStarts(lastView().source.uri);
+    await advance(0);
+    expect(save).toHaveBeenCalledWith(expect.any(String), 'downloaded_file.pdf', 'documents');
   });
 
   it('does not download a page off the department origin', async () => {

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
+import { decryptField } from '../../core/api';
+import { getEncryptionCredentials } from '../../core/session';
 import { settings } from '../../core/settings';
 import { showAlert } from '../../platform/alerts';
 import {
@@ -13,6 +15,7 @@ import {
 import { EmbeddedWebView } from '../../platform/webView';
 import { certificateAddress } from '../shared/applicationList';
 import { notify } from '../shared/effects';
+import { useScreenWork } from '../shared/screenWork';
 import {
   PUBLIC_DOWNLOADS_BELOW_API,
   RETURN_TO_LIST_MS,
@@ -37,33 +40,41 @@ export function PDFDownloader({ navigation, route }: PDFDownloaderProps) {
     params.strEncAppId,
     params.strEncAppType,
   );
-  const fileName = downloadedFileName(params.strEncAppId);
+  // The file is named after the application's own id, deciphered with the stored cipher pair.
+  const [fileName] = useState(() =>
+    getEncryptionCredentials()
+      .catch(() => null)
+      .then((cipher) =>
+        downloadedFileName(params.strEncAppId, (text) =>
+          cipher?.key && cipher.iv ? decryptField(text, cipher.key, cipher.iv) : null,
+        ),
+      ),
+  );
+  const work = useScreenWork(navigation);
 
-  useEffect(() => {
-    const timer = setTimeout(
-      () => navigation.navigate('ViewEC', undefined, { pop: true }),
-      RETURN_TO_LIST_MS,
-    );
-    // Closing starts with the removal; the move must not outlive the screen.
-    const unsubscribe = navigation.addListener('beforeRemove', () => clearTimeout(timer));
-    return () => {
-      clearTimeout(timer);
-      unsubscribe();
-    };
-  }, [navigation]);
+  // The move belongs to this page: leaving it first, and it never comes.
+  useEffect(
+    () =>
+      work.later(RETURN_TO_LIST_MS, () => navigation.navigate('ViewEC', undefined, { pop: true })),
+    [navigation, work],
+  );
 
+  // A download keeps going when the page has moved on, and its alert still tells where the file
+  // went (the move is the page's own, not the citizen leaving).
   const onLoadStart = (url: string) =>
-    void downloadPdf(
-      {
-        allowed: isDepartmentAddress,
-        apiLevel,
-        askPermission: () =>
-          requestStoragePermission({ belowApiLevel: PUBLIC_DOWNLOADS_BELOW_API }),
-        save: saveDownload,
-        alert: (notice) => notify(showAlert, notice),
-      },
-      url,
-      fileName,
+    void fileName.then((name) =>
+      downloadPdf(
+        {
+          allowed: isDepartmentAddress,
+          apiLevel,
+          askPermission: () =>
+            requestStoragePermission({ belowApiLevel: PUBLIC_DOWNLOADS_BELOW_API }),
+          save: saveDownload,
+          alert: (notice) => notify(showAlert, notice),
+        },
+        url,
+        name,
+      ),
     );
 
   return (

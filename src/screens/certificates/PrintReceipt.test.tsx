@@ -9,10 +9,12 @@ import {
   currentRoute,
   dec,
   freshTest,
+  pressBack,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
+import { holdReplies } from './__testing__/heldReplies';
 
 const print = jest.requireMock('expo-print') as { __printed: string[] };
 const sharing = jest.requireMock('expo-sharing') as { shareAsync: jest.Mock };
@@ -152,4 +154,62 @@ describe('PrintReceiptEC', () => {
     expect(api.calls('GET_CC_FEE_RECEIPT')).toHaveLength(0);
     expect(alertTexts()).toEqual([['Error', 'Session expired. Please log in again.']]);
   });
+});
+
+describe('both receipts', () => {
+  it.each([
+    ['PrintReceipt', { ccApplicationId: 'CCA2026000201' }],
+    ['PrintReceiptEC', { ecApplicationId: 'CCA2026000201' }],
+  ] as const)(
+    '%s: "Share PDF" pressed twice makes one file and one share, busy while it runs',
+    async (route, params) => {
+      let shared: () => void = () => undefined;
+      sharing.shareAsync.mockImplementationOnce(
+        () => new Promise<void>((resolve) => (shared = resolve)),
+      );
+      await open(route, params);
+      const share = () => fireEvent.press(screen.getByRole('button', { name: 'Share PDF' }));
+      share();
+      share();
+      await advance(0);
+      expect(screen.getByTestId('receipt-share-running')).toBeTruthy();
+      share();
+      await advance(0);
+      expect(print.__printed).toHaveLength(1);
+      expect(sharing.shareAsync).toHaveBeenCalledTimes(1);
+      await act(async () => shared());
+      await advance(0);
+      expect(screen.queryByTestId('receipt-share-running')).toBeNull();
+      // Once done, a new press makes the PDF again.
+      share();
+      await advance(0);
+      expect(sharing.shareAsync).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each([
+    ['PrintReceipt', { ccApplicationId: 'X' }],
+    ['PrintReceiptEC', { ecApplicationId: 'X' }],
+  ] as const)(
+    '%s: a receipt refused after the page has gone shows nothing',
+    async (route, params) => {
+      server({ GET_CC_FEE_RECEIPT: { status: 200, body: { code: 400, message: 'No receipt' } } });
+      const replies = holdReplies('GET_CC_FEE_RECEIPT');
+      await storeJwtToken('jwt-abc');
+      await startApp({ userId: '101', userNM: 'ASHA RAO' });
+      await advance(0);
+      act(() =>
+        navigationRef.dispatch(
+          CommonActions.navigate({ name: 'AppNavigator', params: { screen: route, params } }),
+        ),
+      );
+      await advance(0);
+      expect(replies.waiting()).toBe(1);
+      pressBack();
+      await advance(0);
+      replies.release();
+      await advance(0);
+      expect(alertTexts()).toEqual([]);
+    },
+  );
 });

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, encryptField, logoutCnfm } from '../../core/api';
 import { getEncryptionCredentials, getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import {
   BRAND,
   BillviewBox,
@@ -13,9 +12,9 @@ import {
   MaterialCommunityIcons,
   TopHeaderService,
 } from '../../ui';
-import { SessionGuard } from '../shared/SessionGuard';
-import { notify } from '../shared/effects';
+import { SessionGuard, type CipherCredentials } from '../shared/SessionGuard';
 import { convertLocalImageToBase64, createReceiptPdf, sharePDF } from '../shared/receiptPdf';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import {
   EMPTY_RECEIPT,
   RECEIPT_TITLES,
@@ -46,22 +45,24 @@ function ReceiptScreen({ navigation, route, kind }: ReceiptProps & { kind: Recei
   const [loaded, setLoaded] = useState(false);
   const [logo, setLogo] = useState('');
   const [, setPdfPath] = useState('');
-  const live = useRef(true);
   const param = kind === 'CC' ? route?.params?.ccApplicationId : route?.params?.ecApplicationId;
   const firstParam = useRef(param);
+  const work = useScreenWork(navigation);
+  const sharing = useInFlight(work);
 
   useEffect(() => {
-    live.current = true;
-    void convertLocalImageToBase64().then((address) => {
-      if (live.current) setLogo(address);
-    });
+    void work.bound(convertLocalImageToBase64()).then(setLogo);
     const fx: ReceiptLoadEffects = {
       setLoading: (on) => {
-        if (kind === 'CC' && live.current) setLoading(on);
+        if (kind === 'CC') setLoading(on);
       },
-      readCipher: async () => (await SessionGuard('cipher', silentStore, { silent: true })).cipher,
-      readToken: async () => (await SessionGuard('token', silentStore, { silent: true })).token,
-      fetchReceipt: async (id, token, cipher) => {
+      readCipher: work.bind(
+        async () => (await SessionGuard('cipher', silentStore, { silent: true })).cipher,
+      ),
+      readToken: work.bind(
+        async () => (await SessionGuard('token', silentStore, { silent: true })).token,
+      ),
+      fetchReceipt: work.bind(async (id: string, token: string, cipher: CipherCredentials) => {
         const strParam1 = encryptField(id, cipher.key, cipher.iv);
         if (strParam1 === null) throw new Error('The id could not be enciphered');
         const reply = await apiClient.post(
@@ -70,29 +71,29 @@ function ReceiptScreen({ navigation, route, kind }: ReceiptProps & { kind: Recei
           { Authorization: `Bearer ${token}` },
         );
         return reply.data;
-      },
+      }),
       fill: (next) => {
-        if (!live.current) return;
         setReceipt(next);
         setLoaded(true);
       },
-      alert: (notice) => notify(showAlert, notice),
+      alert: (notice) => work.notify(notice),
       logout: () => logoutCnfm(navigation),
     };
     void (kind === 'CC' ? loadCcReceipt : loadEcReceipt)(fx, firstParam.current);
-    return () => {
-      live.current = false;
-    };
-  }, [kind, navigation]);
+  }, [kind, navigation, work]);
 
-  const share = async () => {
-    // Nothing to print until the receipt is there (the file would have no name).
-    if (!loaded) return;
-    const path = await createReceiptPdf(receiptPage(kind, receipt, logo), receipt.strAppId);
-    if (!path) return;
-    setPdfPath(path);
-    await sharePDF(path);
-  };
+  // One PDF and one share sheet per press; a second press while it runs does nothing.
+  const share = () =>
+    sharing.run(async () => {
+      // Nothing to print until the receipt is there (the file would have no name).
+      if (!loaded) return;
+      const path = await work.bound(
+        createReceiptPdf(receiptPage(kind, receipt, logo), receipt.strAppId),
+      );
+      if (!path) return;
+      setPdfPath(path);
+      await sharePDF(path);
+    });
 
   const bold = kind === 'EC' ? styles.bold : null;
   return (
@@ -104,11 +105,15 @@ function ReceiptScreen({ navigation, route, kind }: ReceiptProps & { kind: Recei
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Share PDF"
-              accessibilityState={{ disabled: !loaded }}
-              style={styles.share}
+              accessibilityState={{ disabled: !loaded, busy: sharing.running }}
+              style={[styles.share, sharing.running ? styles.busy : null]}
               onPress={() => void share()}
             >
-              <MaterialCommunityIcons name="share-variant" size={16} color="#fff" />
+              {sharing.running ? (
+                <ActivityIndicator size="small" color="#fff" testID="receipt-share-running" />
+              ) : (
+                <MaterialCommunityIcons name="share-variant" size={16} color="#fff" />
+              )}
               <Text style={styles.shareText}>Share PDF</Text>
             </Pressable>
           </View>
@@ -159,6 +164,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
+  busy: { opacity: 0.7 },
   shareText: { ...FONTFAMILY, color: '#fff', fontSize: 13 },
   title: {
     ...FONTFAMILY,

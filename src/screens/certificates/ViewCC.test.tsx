@@ -7,6 +7,7 @@ import { navigationRef } from '../../app/navigationRef';
 import { storeEncryptionCredentials, storeJwtToken } from '../../core/session';
 import { settings } from '../../core/settings';
 import { resetCredentials } from '../../platform/credentialStore';
+import { kvStore } from '../../platform/kvStore';
 import { FileDownloader, requestStoragePermission } from '../../platform/fileDownloader';
 import {
   advance,
@@ -15,10 +16,12 @@ import {
   currentRoute,
   dec,
   freshTest,
+  pressBack,
   server,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
+import { holdReplies } from './__testing__/heldReplies';
 
 jest.mock('../../platform/fileDownloader', () => ({
   FileDownloader: { downloadFile: jest.fn() },
@@ -293,5 +296,98 @@ describe('ViewCC', () => {
     await advance(0);
     expect(api.calls('GET_CC_DATA')).toHaveLength(2);
     expect(within(card('R1')).queryByRole('button', { name: 'Proceed' })).toBeNull();
+  });
+
+  it('a request id that cannot be stored keeps the list; the fee page never opens on an older one', async () => {
+    await openList();
+    await AsyncStorage.setItem('ccFees', 'R-EARLIER');
+    const write = jest.spyOn(kvStore, 'setItem').mockRejectedValueOnce(new Error('full'));
+    press('Payment Failed', card('R2'));
+    await advance(0);
+    write.mockRestore();
+    expect(alertTexts()).toEqual([['Error', 'Something went wrong. Please try again.']]);
+    expect(currentRoute()).toBe('ViewCC');
+    expect(await AsyncStorage.getItem('ccFees')).toBe('R-EARLIER');
+  });
+
+  it.each<[string, () => void]>([
+    ['"Download PDF"', () => press('Download PDF', card('R3'))],
+    [
+      '"Remove" and "Yes"',
+      () => {
+        press('Remove', card('R1'));
+        answerAlert('Confirm Action', 'Yes');
+      },
+    ],
+  ])(
+    '%s pressed again while it runs does nothing; the overlay shows it runs',
+    async (_name, go) => {
+      download.mockImplementation(() => new Promise(() => {}));
+      const api = await openList({
+        REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } },
+      });
+      holdReplies('REMOVE_CC_DETAIL');
+      const runs = async () => {
+        go();
+        await advance(0);
+        await advance(100);
+        await advance(0);
+        await advance(0);
+      };
+      await runs();
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await runs();
+      expect(download.mock.calls.length + api.calls('REMOVE_CC_DETAIL').length).toBe(1);
+    },
+  );
+
+  it.each<[string, Partial<Record<'REMOVE_CC_DETAIL' | 'GET_CC_DATA', Route>>, () => void]>([
+    [
+      'a removal',
+      { REMOVE_CC_DETAIL: { status: 200, body: { code: 200, recResult: 1 } } },
+      () => {
+        press('Remove', card('R1'));
+        answerAlert('Confirm Action', 'Yes');
+      },
+    ],
+    [
+      'a refresh',
+      { GET_CC_DATA: { status: 200, body: { code: 500, message: 'Busy' } } },
+      () => {
+        const pull = within(screen.getByTestId('cc-list')).UNSAFE_getByType(RefreshControl);
+        act(() => {
+          void pull.props.onRefresh();
+        });
+      },
+    ],
+  ])('%s answered after the list has gone shows nothing', async (_name, routes, go) => {
+    await openList({ GET_CC_DATA: listReply(ROWS) });
+    server({ GET_CC_DATA: listReply(ROWS), ...routes });
+    const held = holdReplies(routes.REMOVE_CC_DETAIL ? 'REMOVE_CC_DETAIL' : 'GET_CC_DATA');
+    go();
+    await advance(0);
+    const before = alertTexts().length;
+    pressBack();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+    held.release();
+    await advance(0);
+    expect(alertTexts()).toHaveLength(before);
+  });
+
+  it('a download that ends after the list has gone tells nothing', async () => {
+    let finish: (text: string) => void = () => undefined;
+    download.mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await openList();
+    press('Download PDF', card('R3'));
+    await advance(0);
+    await advance(100);
+    await advance(0);
+    expect(download).toHaveBeenCalledTimes(1);
+    pressBack();
+    await advance(0);
+    await act(async () => finish('CCA3.pdf has been downloaded.'));
+    await advance(0);
+    expect(alertTexts()).toEqual([]);
   });
 });

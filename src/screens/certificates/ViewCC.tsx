@@ -7,7 +7,6 @@ import { SessionManager, getEncryptionCredentials, getJwtToken } from '../../cor
 import { settings } from '../../core/settings';
 import { showAlert } from '../../platform/alerts';
 import { FileDownloader, requestStoragePermission } from '../../platform/fileDownloader';
-import { kvStore } from '../../platform/kvStore';
 import { LoadingOverlay, TopHeaderService } from '../../ui';
 import {
   ApplicationListBody,
@@ -31,7 +30,8 @@ import {
   type FailureReport,
 } from '../shared/applicationList';
 import { SessionGuard } from '../shared/SessionGuard';
-import { notify } from '../shared/effects';
+import { NOT_STORED, storeHandOver } from '../shared/handOver';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import { useApplicationList, type ListSession } from '../shared/useApplicationList';
 import {
   CC_FILTERS,
@@ -56,13 +56,16 @@ const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 export function ViewCC({ navigation, route }: ViewCCProps) {
   const [loading, setLoading] = useState(false);
   const [noticeShown, setNoticeShown] = useState(false);
+  const work = useScreenWork(navigation);
+  // The row actions that send or hand something over, one at a time.
+  const acting = useInFlight(work);
 
   const report = useCallback(
     (outcome: FailureReport) => {
       if (outcome.logout) logoutCnfm(navigation);
-      if (outcome.notice) notify(showAlert, outcome.notice);
+      if (outcome.notice) work.notify(outcome.notice);
     },
-    [navigation],
+    [navigation, work],
   );
 
   const list = useApplicationList<CcApplicationRecord>({
@@ -73,12 +76,12 @@ export function ViewCC({ navigation, route }: ViewCCProps) {
         getEncryptionCredentials,
         confirmLogout: () => undefined,
       };
-      const cipher = await SessionGuard('cipher', silent, { silent: true });
+      const cipher = await work.bound(SessionGuard('cipher', silent, { silent: true }));
       if (!cipher.cipher) {
-        showAlert('Error', 'Network Error');
+        work.alert('Error', 'Network Error');
         return null;
       }
-      const token = await SessionGuard('token', silent, { silent: true });
+      const token = await work.bound(SessionGuard('token', silent, { silent: true }));
       if (!token.token) return null;
       return { token: token.token, key: cipher.cipher.key, iv: cipher.cipher.iv };
     },
@@ -86,14 +89,16 @@ export function ViewCC({ navigation, route }: ViewCCProps) {
       setLoading(true);
       try {
         const session = SessionManager.getInstance();
-        await session.initialize();
+        await work.bound(session.initialize());
         const strParam1 = encryptField(userIdText(session.getParameter('userId')), key, iv);
         if (strParam1 === null) throw new Error('The user id could not be enciphered');
-        const reply = await apiClient.post(ApiEndpoints.GET_CC_DATA, { strParam1 }, bearer(token));
+        const reply = await work.bound(
+          apiClient.post(ApiEndpoints.GET_CC_DATA, { strParam1 }, bearer(token)),
+        );
         setLoading(false);
         const read = readListReply<unknown>(reply.data);
         if (!read.ok) {
-          showAlert('Error', read.message);
+          work.alert('Error', read.message);
           return null;
         }
         return ccRows(read.rows);
@@ -112,16 +117,18 @@ export function ViewCC({ navigation, route }: ViewCCProps) {
       {
         token: list.session()?.token ?? '',
         setLoading,
-        send: async (token) =>
-          (
-            await apiClient.post(
-              ApiEndpoints.REMOVE_CC_DETAIL,
-              statusUpdateRequest(row.ccRequestId, 'CCDL', row.registrationNo),
-              bearer(token),
-            )
-          ).data,
+        send: work.bind(
+          async (token: string) =>
+            (
+              await apiClient.post(
+                ApiEndpoints.REMOVE_CC_DETAIL,
+                statusUpdateRequest(row.ccRequestId, 'CCDL', row.registrationNo),
+                bearer(token),
+              )
+            ).data,
+        ),
         drop: () => list.drop((other) => sameCcRow(other, row)),
-        alert: (notice) => notify(showAlert, notice),
+        alert: (notice) => work.notify(notice),
         onFailure: (error) => report(failureReport(error)),
       },
       row.ccRequestId,
@@ -130,15 +137,19 @@ export function ViewCC({ navigation, route }: ViewCCProps) {
   const download = (row: CcApplicationRecord) =>
     downloadCertificate(
       {
-        askPermission: () => requestStoragePermission(STORAGE_PERMISSION_ASK),
+        askPermission: work.bind(() => requestStoragePermission(STORAGE_PERMISSION_ASK)),
         setLoading,
-        wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-        afterInteractions: () =>
-          new Promise((resolve) => {
-            InteractionManager.runAfterInteractions(() => resolve());
-          }),
-        downloadFile: (address, fileName) => FileDownloader.downloadFile(address, fileName),
-        say: (text) => showAlert(text),
+        wait: (ms) => work.wait(ms),
+        afterInteractions: work.bind(
+          () =>
+            new Promise<void>((resolve) => {
+              InteractionManager.runAfterInteractions(() => resolve());
+            }),
+        ),
+        downloadFile: work.bind((address: string, fileName: string) =>
+          FileDownloader.downloadFile(address, fileName),
+        ),
+        say: (text) => work.alert(text),
       },
       certificateAddress(settings.departmentWebUrl, row.strEncAppId, row.strEncAppType),
       certificateFileName(row.ccApplicationId, row.ccRequestId),
@@ -147,14 +158,18 @@ export function ViewCC({ navigation, route }: ViewCCProps) {
   const act = (action: CcRowAction, row: CcApplicationRecord) => {
     switch (action) {
       case 'pay':
-        void (async () => {
-          await kvStore.setItem('ccFees', String(row.ccRequestId ?? '')).catch(() => undefined);
+        // The fee page reads the request from the store: it opens only once the write is done.
+        void acting.run(async () => {
+          if (!(await work.bound(storeHandOver('ccFees', String(row.ccRequestId ?? ''))))) {
+            work.notify(NOT_STORED);
+            return;
+          }
           navigation.navigate('GetCCFees');
-        })();
+        });
         return;
       case 'remove':
         showAlert(REMOVE_CONFIRM.title, REMOVE_CONFIRM.message, [
-          { text: 'Yes', onPress: () => void remove(row) },
+          { text: 'Yes', onPress: () => void acting.run(() => remove(row)) },
           { text: 'No', style: 'cancel' },
         ]);
         return;
@@ -165,7 +180,7 @@ export function ViewCC({ navigation, route }: ViewCCProps) {
         navigation.navigate('GetCCFeeRvt', { ccRequestId: row.ccApplicationId });
         return;
       case 'download':
-        void download(row);
+        void acting.run(() => download(row));
         return;
       case 'notice':
         setNoticeShown(true);
@@ -200,7 +215,7 @@ export function ViewCC({ navigation, route }: ViewCCProps) {
         }}
       />
       <PaymentNotice visible={noticeShown} onClose={() => setNoticeShown(false)} />
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || acting.running} />
     </View>
   );
 }

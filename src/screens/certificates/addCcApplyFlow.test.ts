@@ -151,27 +151,26 @@ describe('submitApplication', () => {
       { kind: 'refused', message: 'Updated' },
       2,
     ],
-    [
-      'an empty deciphered id',
-      [created(''), created('CCR1')],
-      {
-        kind: 'broken',
-        notice: { title: 'Error', message: 'An error occurred while processing your request.' },
-      },
-      1,
-    ],
+    // A success that cannot be read, or no reply at all: the application may exist.
+    ['an empty deciphered id', [created(''), created('CCR1')], { kind: 'unknown' }, 1],
     [
       'an id that does not decipher',
       [{ code: 201, strResultData: 'CCR1' }],
-      {
-        kind: 'broken',
-        notice: { title: 'Error', message: 'An error occurred while processing your request.' },
-      },
+      { kind: 'unknown' },
       1,
     ],
+    ['a 201 without an id', [{ code: 201 }], { kind: 'unknown' }, 1],
+    ['no reply', [new ApiFailure('Network Error')], { kind: 'unknown' }, 1],
+    ['the time-out', [new ApiFailure('The server did not answer in time')], { kind: 'unknown' }, 1],
     [
-      'no reply',
-      [new ApiFailure('Network Error')],
+      'no reply to the second deed',
+      [created('CCR1'), new ApiFailure('Network Error')],
+      { kind: 'unknown' },
+      2,
+    ],
+    [
+      'an error of the app itself',
+      [new TypeError('x')],
       {
         kind: 'broken',
         notice: { title: 'Error', message: 'Something went wrong. Please try again.' },

@@ -1,4 +1,5 @@
 import { hasReply, replyStatus } from '../../core/api';
+import { replyLost } from '../shared/creating';
 import { gender, validateName } from '../../core/values';
 import { SELECT_NONE, type SelectItem } from '../../ui/selects';
 import { SOMETHING_WENT_WRONG, type Notice } from '../shared/effects';
@@ -125,13 +126,16 @@ export type SubmitOutcome =
   | { kind: 'refused'; message: string }
   /** An HTTP failure; 401 asks to sign in again. */
   | { kind: 'failed'; expired: boolean; notice: Notice }
-  /** No reply, or a 201 whose id cannot be read. */
+  /**
+   * The application may have been recorded without the app knowing its id: no reply at all, or
+   * a 201 whose id cannot be read.
+   */
+  | { kind: 'unknown' }
+  /** The app itself failed before anything could be sent. */
   | { kind: 'broken'; notice: Notice };
 
-const UNREADABLE: Notice = {
-  title: 'Error',
-  message: 'An error occurred while processing your request.',
-};
+/** Where the citizen finds an application whose outcome the screen could not tell. */
+export const CC_LIST_TITLE = 'View CC Details';
 
 /**
  * Records the application, one call per picked deed in order, each later call naming the id the
@@ -152,19 +156,23 @@ export async function submitApplication(
     try {
       body = await fx.post(buildApplyRequest(entry, form, userId, id));
     } catch (error) {
+      if (replyLost(error)) return { kind: 'unknown' };
       if (!hasReply(error)) return { kind: 'broken', notice: SOMETHING_WENT_WRONG };
       const message = textOf(asRecord(error.reply.data).message);
       return {
         kind: 'failed',
         expired: replyStatus(error) === 401,
-        notice: { title: 'Error', message: message || UNREADABLE.message },
+        notice: {
+          title: 'Error',
+          message: message || 'An error occurred while processing your request.',
+        },
       };
     }
     const reply = asRecord(body);
     if (reply.code !== 201) return { kind: 'refused', message: textOf(reply.message) ?? '' };
     const sealed = textOf(reply.strResultData);
     const next = sealed === undefined ? null : fx.decrypt(sealed);
-    if (!next) return { kind: 'broken', notice: UNREADABLE };
+    if (!next) return { kind: 'unknown' };
     id = next;
   }
   return { kind: 'done', id };

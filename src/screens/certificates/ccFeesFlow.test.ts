@@ -1,11 +1,5 @@
-import {
-  feeSummary,
-  paiseOf,
-  readFeeRows,
-  revertedSummary,
-  rupeeFigure,
-  type CcFeeRow,
-} from './ccFeesFlow';
+import { paiseOf, rupeeFigure } from '../shared/money';
+import { feeSummary, readFeeRows, revertedSummary, type CcFeeRow } from './ccFeesFlow';
 
 const row = (totalFee: unknown, totalFeePaid: unknown = 0, regNo = 'R1'): CcFeeRow => ({
   strCcAppId: 'CCA1',

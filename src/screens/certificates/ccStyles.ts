@@ -42,6 +42,8 @@ export const ccStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  /** The round button while its search runs. */
+  busyButton: { opacity: 0.7 },
   roundButtonText: { ...FONTFAMILY, color: '#fff', fontSize: 18, fontWeight: FONTWEIGHT.bold },
   item: {
     flexDirection: 'row',

@@ -1,14 +1,20 @@
 import { acceptsMessageFrom } from '../../platform/webView/pagePolicy';
 import {
   GATEWAY_VARIANTS,
+  PAGE_LOAD_START,
   buildFeeInitiationRequest,
   buildGatewayPage,
   gatewayMessageAction,
   gatewayMessageOrigins,
+  pageLoadStep,
   paymentIdOf,
   readGatewayForm,
+  showsPageSpinner,
+  stackAfterPayment,
   startGatewayPayment,
   type GatewayStartEffects,
+  type PageLoad,
+  type StackEntry,
 } from './gatewayFlow';
 
 const GATEWAY = 'https://pay.example.in/Payment/Pay';
@@ -140,5 +146,124 @@ describe('startGatewayPayment', () => {
     expect(start.kind).toBe(kind);
     if (kind === 'stopped' && _name !== 'no id') expect(fx.readId).not.toHaveBeenCalled();
     if (kind === 'stopped') expect(fx.initiate).not.toHaveBeenCalled();
+  });
+});
+
+describe('where a payment ends', () => {
+  it.each([
+    ['Payment', 'ViewCC'],
+    ['PaymentRvt', 'ViewCC'],
+    ['PaymentEC', 'ViewEC'],
+    ['Visit_payment', 'ViewVisitDeed'],
+  ] as const)('%s ends on %s', (route, list) => {
+    expect(GATEWAY_VARIANTS[route].endsOn).toBe(list);
+  });
+
+  const entry = (name: string): StackEntry => ({ key: `${name}-key`, name });
+  const stack = (...names: string[]) => names.map(entry);
+
+  it.each<[string, StackEntry[], 'ViewCC' | 'ViewEC' | 'ViewVisitDeed', string[]]>([
+    [
+      'back to the list it came from',
+      stack('Dashboard', 'ViewCC', 'GetCCFees', 'Payment'),
+      'ViewCC',
+      ['Dashboard'],
+    ],
+    [
+      'the reverted fees leave too',
+      stack('Dashboard', 'ViewCC', 'GetCCFeeRvt', 'PaymentRvt'),
+      'ViewCC',
+      ['Dashboard'],
+    ],
+    [
+      'a visit',
+      stack('Dashboard', 'ViewVisitDeed', 'Visit_payment'),
+      'ViewVisitDeed',
+      ['Dashboard'],
+    ],
+    [
+      'a new application: only the Dashboard stays',
+      stack('Dashboard', 'CC', 'AddCCApply', 'GetCCFees', 'Payment'),
+      'ViewCC',
+      ['Dashboard'],
+    ],
+    [
+      'a new EC application',
+      stack('Dashboard', 'AddECApply', 'AddEcPropDtls', 'GetEcFees', 'PaymentEC'),
+      'ViewEC',
+      ['Dashboard'],
+    ],
+    [
+      'what lay under the list stays',
+      stack('Dashboard', 'ViewEC', 'ViewTransction', 'ViewEC', 'GetEcFees', 'PaymentEC'),
+      'ViewEC',
+      ['Dashboard', 'ViewEC', 'ViewTransction'],
+    ],
+  ])('%s', (_name, before, list, kept) => {
+    const after = stackAfterPayment(before, list, 1234);
+    expect(after.slice(0, -1)).toEqual(before.slice(0, kept.length));
+    expect(after.slice(0, -1).map((r) => r.name)).toEqual(kept);
+    // The list itself is a new entry (no key): it is opened afresh and loads.
+    expect(after[after.length - 1]).toEqual({ name: list, params: { paymentReturn: 1234 } });
+  });
+});
+
+describe('the page-load spinner', () => {
+  const run = (events: ['start' | 'end', string][]): PageLoad[] => {
+    const seen: PageLoad[] = [];
+    events.reduce((load, [event, url]) => {
+      const next = pageLoadStep(load, event, url);
+      seen.push(next);
+      return next;
+    }, PAGE_LOAD_START);
+    return seen;
+  };
+  const spinners = (route: keyof typeof GATEWAY_VARIANTS, loads: PageLoad[]) =>
+    loads.map((load) => showsPageSpinner(GATEWAY_VARIANTS[route], load));
+
+  it('is shown before anything loads on the page variants only', () => {
+    expect(showsPageSpinner(GATEWAY_VARIANTS.Payment, PAGE_LOAD_START)).toBe(true);
+    expect(showsPageSpinner(GATEWAY_VARIANTS.PaymentEC, PAGE_LOAD_START)).toBe(false);
+  });
+
+  // The browser's frame: the redirect page loads, then the gateway's page loads without a load
+  // start of its own, and its address cannot be read across origins.
+  const browser: ['start' | 'end', string][] = [
+    ['start', 'about:srcdoc'],
+    ['end', 'about:srcdoc'],
+    ['start', 'about:srcdoc'],
+    ['end', 'about:srcdoc'],
+  ];
+  // The phone's web view: every page load with its address.
+  const phone: ['start' | 'end', string][] = [
+    ['start', 'about:blank'],
+    ['end', 'about:blank'],
+    ['start', GATEWAY],
+    ['end', GATEWAY],
+    ['start', 'https://pay.example.in/Payment/Complete'],
+    ['end', 'https://pay.example.in/Payment/Complete'],
+  ];
+
+  it.each([
+    ['Payment', browser, [true, true, true, false]],
+    ['PaymentRvt', browser, [true, true, true, false]],
+    ['PaymentEC', browser, [false, true, true, false]],
+    ['Visit_payment', browser, [false, true, true, false]],
+    ['Payment', phone, [true, true, true, false, true, false]],
+    ['PaymentEC', phone, [false, true, true, false, false, false]],
+  ] as const)(
+    '%s: from the post of the form until the gateway page has loaded',
+    (route, events, shown) => {
+      expect(spinners(route, run([...events]))).toEqual(shown);
+    },
+  );
+
+  it('a web view that reports no end of the redirect page ends with the gateway page', () => {
+    const loads = run([
+      ['start', 'about:blank'],
+      ['start', GATEWAY],
+      ['end', GATEWAY],
+    ]);
+    expect(loads[loads.length - 1]).toEqual({ phase: 'shown', loading: false });
   });
 });

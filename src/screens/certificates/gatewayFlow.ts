@@ -30,6 +30,9 @@ export type PaymentIdSource = { store: 'ccFees' | 'visitFees' } | { param: 'ccAp
 
 export type PaymentRoute = 'Payment' | 'PaymentRvt' | 'PaymentEC' | 'Visit_payment';
 
+/** The lists a payment ends on: the list of the service that was paid for. */
+export type PaymentListRoute = 'ViewCC' | 'ViewEC' | 'ViewVisitDeed';
+
 export interface GatewayVariant {
   code: PaymentServiceCode;
   source: PaymentIdSource;
@@ -37,6 +40,8 @@ export interface GatewayVariant {
   header: string | null;
   /** "page": a spinner while pages load; "request": a dimmed overlay during the fee initiation. */
   indicator: 'page' | 'request';
+  /** The list that "return_to_app" opens, where the payment shows. */
+  endsOn: PaymentListRoute;
 }
 
 /** The four payment screens: one design, these differences. */
@@ -46,31 +51,92 @@ export const GATEWAY_VARIANTS: Readonly<Record<PaymentRoute, GatewayVariant>> = 
     source: { store: 'ccFees' },
     header: 'CERTIFIED COPY (CC)',
     indicator: 'page',
+    endsOn: 'ViewCC',
   },
-  PaymentRvt: { code: 'CC', source: { param: 'ccAppID' }, header: null, indicator: 'page' },
+  PaymentRvt: {
+    code: 'CC',
+    source: { param: 'ccAppID' },
+    header: null,
+    indicator: 'page',
+    endsOn: 'ViewCC',
+  },
   PaymentEC: {
     code: 'EC',
     source: { param: 'ecAppId' },
     header: 'ENCUMBRANCE CERTIFICATE (EC)',
     indicator: 'request',
+    endsOn: 'ViewEC',
   },
   Visit_payment: {
     code: 'VISIT_DEED',
     source: { store: 'visitFees' },
     header: 'VISIT DEED',
     indicator: 'request',
+    endsOn: 'ViewVisitDeed',
   },
 };
 
-/** The route every payment screen returns to when the gateway sends the citizen back. */
+/** The certified-copy list, where the reverted-fee page goes once nothing is left to pay. */
 export const PAYMENT_RETURN_ROUTE = 'ViewCC';
 
 /**
- * The route parameter that "return_to_app" sets on "ViewCC": the time of the return, new on each
- * return, so a list already in the stack (gone back to, not opened anew) can tell it has to load
- * again.
+ * The route parameter that a return to a list sets: the time of the return, new on each return,
+ * so a list gone back to (not opened anew) can tell it has to load again.
  */
 export const PAYMENT_RETURN_PARAM = 'paymentReturn';
+
+/** A route of the stack as the navigation state holds it. */
+export interface StackEntry {
+  key?: string;
+  name: string;
+  params?: object;
+}
+
+/**
+ * The stack once a payment has ended on its list: nothing of the payment stays (the payment
+ * page, the fee page, the application that led to them), and Back from the list goes where it
+ * always goes. A list already in the stack is gone back to; it is opened afresh there, so it
+ * loads the new statuses. Otherwise the list lies on the stack's first page (the Dashboard),
+ * from which the lists are opened.
+ */
+export function stackAfterPayment(
+  stack: readonly StackEntry[],
+  list: PaymentListRoute,
+  returnedAt: number,
+): StackEntry[] {
+  const at = stack.map((entry) => entry.name).lastIndexOf(list);
+  const kept = at >= 0 ? stack.slice(0, at) : stack.slice(0, 1);
+  return [...kept, { name: list, params: { [PAYMENT_RETURN_PARAM]: returnedAt } }];
+}
+
+/**
+ * Where the pages of the web view stand: the redirect page (an HTML text) loads, then posts its
+ * form to the gateway, then the gateway's pages show. `loading` is the page-load flag.
+ */
+export interface PageLoad {
+  phase: 'redirect' | 'posting' | 'shown';
+  loading: boolean;
+}
+
+export const PAGE_LOAD_START: PageLoad = { phase: 'redirect', loading: true };
+
+const isWebPage = (address: string) => /^https?:\/\//i.test(address);
+
+/**
+ * The page-load flag as the web view's page loads move it. The end of the redirect page is not
+ * the end of the loading: its form is posted then, and until the gateway's page has loaded the
+ * web view shows nothing (in the browser the cross-origin frame reports no load start for it).
+ */
+export function pageLoadStep(state: PageLoad, event: 'start' | 'end', address = ''): PageLoad {
+  if (event === 'start') return { ...state, loading: true };
+  if (state.phase === 'redirect' && !isWebPage(address)) return { phase: 'posting', loading: true };
+  return { phase: 'shown', loading: false };
+}
+
+/** Whether the screen shows its page spinner: while pages load, or (on every variant) the post. */
+export function showsPageSpinner(variant: GatewayVariant, load: PageLoad): boolean {
+  return variant.indicator === 'page' ? load.loading : load.phase === 'posting';
+}
 
 export const PAYMENT_FAILED = {
   title: 'Error',

@@ -1,3 +1,5 @@
+import { decryptField, encryptField } from '../../core/api';
+import { settings } from '../../core/settings';
 import {
   downloadPdf,
   downloadedFileName,
@@ -40,13 +42,31 @@ describe('the download page', () => {
     expect(withScheme(given)).toBe(fetched);
   });
 
+  const sealed = (text: string) =>
+    encryptField(text, settings.fieldCipherKey, settings.fieldCipherIv) ?? '';
+  const decipher = (text: string) =>
+    decryptField(text, settings.fieldCipherKey, settings.fieldCipherIv);
+
   it.each([
-    ['Ab+/9==', 'Ab__9.pdf'],
-    ['../../x', 'x.pdf'],
-    ['', 'downloaded_file.pdf'],
-    [undefined, 'downloaded_file.pdf'],
-  ])('application %p is saved as %p', (id, name) => {
-    expect(downloadedFileName(id)).toBe(name);
+    ['its deciphered id', sealed('ECA2026000301'), 'ECA2026000301.pdf'],
+    ['a deciphered id made safe', sealed('../EC 12/3'), 'EC_12_3.pdf'],
+    ['an empty deciphered id', sealed(''), 'downloaded_file.pdf'],
+    [
+      'an id that is no cipher text',
+      'yiXS026ekCMgdUQVKkwQ9_j_jC7YNXOktR76vDdsPYA',
+      'downloaded_file.pdf',
+    ],
+    ['an empty id', '', 'downloaded_file.pdf'],
+    ['no id', undefined, 'downloaded_file.pdf'],
+  ])('an application with %s is saved as %p', (_name, id, name) => {
+    expect(downloadedFileName(id, decipher)).toBe(name);
+  });
+
+  it('a decipher that fails names the file "downloaded_file.pdf"', () => {
+    const broken = () => {
+      throw new Error('no key');
+    };
+    expect(downloadedFileName(sealed('ECA1'), broken)).toBe('downloaded_file.pdf');
   });
 
   it.each<[string, () => Promise<{ status: number; pdf: boolean; path: string | null }>, string]>([

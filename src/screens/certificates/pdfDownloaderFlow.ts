@@ -13,11 +13,23 @@ export function withScheme(address: string): string {
 }
 
 /**
- * The file a download is saved as: named after the application (its opaque id as a safe name),
- * so a later download does not replace an earlier certificate.
+ * The file a download is saved as: named after the application as the citizen knows it (its id,
+ * deciphered from the opaque one, as a safe name), so a later download does not replace another
+ * application's certificate. An id that cannot be deciphered gives "downloaded_file.pdf".
  */
-export function downloadedFileName(encAppId: unknown): string {
-  return safeFileName(encAppId, 'pdf', 'downloaded_file');
+export function downloadedFileName(
+  encAppId: unknown,
+  decipher: (text: string) => string | null,
+): string {
+  let id: string | null = null;
+  if (typeof encAppId === 'string' && encAppId !== '') {
+    try {
+      id = decipher(encAppId);
+    } catch {
+      id = null;
+    }
+  }
+  return safeFileName(id, 'pdf', 'downloaded_file');
 }
 
 export interface PdfDownloadEffects {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
-import { showAlert } from '../../platform/alerts';
 import {
   CustomSMLButton,
   CustomButton,
@@ -16,8 +15,8 @@ import {
   type SelectValue,
   MaterialCommunityIcons,
 } from '../../ui';
-import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
+import { useScreenWork } from '../shared/screenWork';
 import {
   APP_TYPE_ITEMS,
   GENDER_ITEMS,
@@ -43,24 +42,22 @@ export function AddECApply({ navigation }: { navigation: AppNavigation }) {
   const [owners, setOwners] = useState<EcOwnerEntry[]>([]);
   // The overlay shows from the start while the token is read.
   const [loading, setLoading] = useState(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const work = useScreenWork(navigation);
+  const handOver = useRef<(() => void) | null>(null);
   const showOwners = profile.EcOwnAvlble === 'Y';
 
   const set = (field: keyof EcProfilData) => (value: string | SelectValue) =>
     setProfile((p) => ({ ...p, [field]: String(value) }));
 
   useEffect(() => {
-    void guardSession(navigation, 'token', { onMissing: () => setLoading(false) }).finally(() =>
-      setLoading(false),
-    );
-    return () => {
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [navigation]);
+    void work
+      .bound(guardSession(navigation, 'token', { onMissing: () => setLoading(false) }))
+      .finally(() => setLoading(false));
+  }, [navigation, work]);
 
   const add = () => {
     const result = addOwnerEntry(owners, profile.ECOwnName, profile.EcOwnType);
-    if ('notice' in result) notify(showAlert, result.notice);
+    if ('notice' in result) work.notify(result.notice);
     else setOwners(result.list);
   };
 
@@ -70,15 +67,16 @@ export function AddECApply({ navigation }: { navigation: AppNavigation }) {
     const notice = proceedCheck(profile, owners);
     setLoading(false);
     if (notice) {
-      notify(showAlert, notice);
+      work.notify(notice);
       return;
     }
     const params = {
       ecProfilData: { ...profile },
       multiOwnerData: ownersToHandOn(profile, owners),
     };
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => navigation.navigate('AddEcPropDtls', params), HANDOVER_MS);
+    // A second press starts the delay over; leaving the page before it ends goes nowhere.
+    handOver.current?.();
+    handOver.current = work.later(HANDOVER_MS, () => navigation.navigate('AddEcPropDtls', params));
   };
 
   return (

@@ -4,7 +4,6 @@ import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, Text, View } fro
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
 import { SessionManager } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import { openDatePicker } from '../../platform/datePicker';
 import {
   CustomButton,
@@ -20,7 +19,8 @@ import {
   MaterialCommunityIcons,
 } from '../../ui';
 import { boundCipher } from '../shared/cipher';
-import { notify } from '../shared/effects';
+import { useCreateGuard } from '../shared/creating';
+import { SOMETHING_WENT_WRONG } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
 import {
   districtEntries,
@@ -38,10 +38,13 @@ import {
   type OfficeRecord,
   type VillageRecord,
 } from '../shared/locations';
+import { useInFlight, useLatest, useScreenWork, type Latest } from '../shared/screenWork';
 import { EC_TITLE } from './AddECApply';
 import type { EcOwnerEntry, EcProfilData } from './applicantFlow';
+import { EC_LIST_TITLE } from './ecListFlow';
 import { ecStyles } from './ecStyles';
 import {
+  PeriodOrder,
   AREA_UNIT_ITEMS,
   SAVE_HANDOVER_MS,
   buildApplyRequest,
@@ -88,7 +91,13 @@ export function AddEcPropDtls({
 }) {
   const profile = route.params?.ecProfilData;
   const owners = route.params?.multiOwnerData ?? [];
+  const work = useScreenWork(navigation);
+  const saving = useInFlight(work);
+  const creating = useCreateGuard(work, EC_LIST_TITLE);
+  const officeLookup = useLatest(work);
+  const villageLookup = useLatest(work);
   const cascade = useLocationCascade(LEVELS);
+  const [order] = useState(() => new PeriodOrder());
   const [form, setForm] = useState<EcPropertyForm>(initialForm);
   const [districts, setDistricts] = useState<DistrictRecord[]>([]);
   const [offices, setOffices] = useState<OfficeRecord[]>([]);
@@ -101,12 +110,9 @@ export function AddEcPropDtls({
   };
   const [plots, setPlots] = useState<EcPlotEntry[]>([]);
   const [boundaries, setBoundaries] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const [opening, setOpening] = useState(true);
   const held = useRef({ token: '', key: '', iv: '', userId: 0 });
   const progress = useRef<SaveProgress | null>(null);
-  const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const scroll = useRef<ScrollView>(null);
   const locked = plots.length > 0;
 
@@ -114,24 +120,24 @@ export function AddEcPropDtls({
     setForm((f) => ({ ...f, [field]: value }));
 
   useEffect(() => {
-    let live = true;
     const open = async () => {
-      const readings = await guardSession(navigation, ['cipher', 'token'], {
-        confirmOnce: true,
-        onMissing: () => setLoading(false),
-      });
+      const readings = await work.bound(
+        guardSession(navigation, ['cipher', 'token'], {
+          confirmOnce: true,
+          onMissing: () => setOpening(false),
+        }),
+      );
       if (readings.cipher) {
         held.current.key = readings.cipher.key;
         held.current.iv = readings.cipher.iv;
       }
       if (readings.token) {
         held.current.token = readings.token;
-        const outcome = await loadDistricts(readings.token);
-        if (!live) return;
+        const outcome = await work.bound(loadDistricts(readings.token));
         setDistricts(outcomeList(outcome));
         if (outcome.kind === 'expired') logoutCnfm(navigation);
         else if (outcome.kind === 'failed' || outcome.kind === 'offline') {
-          showAlert(
+          work.alert(
             'Error',
             outcome.kind === 'failed' && outcome.message
               ? outcome.message
@@ -140,64 +146,71 @@ export function AddEcPropDtls({
         }
       }
       const session = SessionManager.getInstance();
-      await session.initialize();
+      await work.bound(session.initialize());
       const id = parseInt(session.getParameter('userId') ?? '', 10);
       held.current.userId = Number.isFinite(id) ? id : 0;
     };
-    void open().finally(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [navigation]);
+    void open()
+      .catch(() => work.notify(SOMETHING_WENT_WRONG))
+      .finally(() => setOpening(false));
+  }, [navigation, work]);
 
   /** A location list lookup's failure, as this screen reports it. */
   const reportListFailure = <T,>(outcome: LocationOutcome<T>) => {
     if (outcome.kind === 'expired') logoutCnfm(navigation);
     if (outcome.kind === 'expired' || outcome.kind === 'failed') {
-      showAlert('Error', outcome.message || PROCESSING);
+      work.alert('Error', outcome.message || PROCESSING);
     }
   };
 
+  /** A list lookup of one level: only the latest, and only while its choice still stands. */
   const listLookup = async <T,>(
+    stream: Latest,
     ticket: CascadeTicket<Level>,
-    load: () => Promise<LocationOutcome<T>>,
+    load: Promise<LocationOutcome<T>>,
     fill: (list: T[]) => void,
   ) => {
-    setLoading(true);
-    const outcome = await load();
-    setLoading(false);
+    const outcome = await stream.take(load);
     if (!cascade.isCurrent(ticket)) return;
     fill(outcomeList(outcome));
     reportListFailure(outcome);
   };
 
-  /** The period look-ups: the id enciphered, the reply applied while its choice still stands. */
+  /**
+   * The period look-ups: the id enciphered, the reply applied while its choice still stands and
+   * nothing asked for later has set the period (see PeriodOrder).
+   */
   const periodLookup = async (
     ticket: CascadeTicket<Level>,
     url: string,
     id: string,
     apply: (reply: unknown, p: SearchPeriod, today: Date) => PeriodUpdate,
   ) => {
+    const asked = order.next();
     const { key, iv, token } = held.current;
-    setLoading(true);
     const sealed = boundCipher(key, iv).encrypt(id);
-    setLoading(false);
     if (sealed === null) return;
     let reply: unknown;
     try {
       reply = (
-        await apiClient.post(url, { strParam1: sealed }, { Authorization: `Bearer ${token}` })
+        await work.bound(
+          apiClient.post(url, { strParam1: sealed }, { Authorization: `Bearer ${token}` }),
+        )
       ).data;
     } catch {
       return;
     }
     if (!cascade.isCurrent(ticket)) return;
     const update = apply(reply, periodNow.current, new Date());
-    if (update.notice) notify(showAlert, update.notice);
+    if (update.period && !order.claim(asked)) return;
+    if (update.notice) work.notify(update.notice);
     if (update.period) setPeriod(update.period);
+  };
+
+  /** A new upper choice: the period starts over (the lists below are emptied by the caller). */
+  const clearPeriod = () => {
+    order.now();
+    setPeriod(initialPeriod(new Date()));
   };
 
   const chooseDistrict = (value: SelectValue) => {
@@ -205,19 +218,36 @@ export function AddEcPropDtls({
     setForm((f) => ({ ...f, EcDist: choices.district, EcRegoff: '', ECVillg: '', ECVillgNM: '' }));
     setOffices([]);
     setVillages([]);
-    setPeriod(initialPeriod(new Date()));
-    if (choices.district === '') return;
-    void listLookup(ticket, () => loadOffices(held.current.token, choices.district), setOffices);
+    villageLookup.drop();
+    clearPeriod();
+    if (choices.district === '') {
+      officeLookup.drop();
+      return;
+    }
+    void listLookup(
+      officeLookup,
+      ticket,
+      loadOffices(held.current.token, choices.district),
+      setOffices,
+    );
   };
 
   const chooseOffice = (value: SelectValue) => {
     const { choices, ticket } = cascade.choose('office', pickedId(value));
     setForm((f) => ({ ...f, EcRegoff: choices.office, ECVillg: '', ECVillgNM: '' }));
     setVillages([]);
-    setPeriod(initialPeriod(new Date()));
-    if (choices.office === '') return;
+    clearPeriod();
+    if (choices.office === '') {
+      villageLookup.drop();
+      return;
+    }
     void periodLookup(ticket, ApiEndpoints.GET_EC_DATE, choices.office, officePeriodUpdate);
-    void listLookup(ticket, () => loadVillages(held.current.token, choices.office), setVillages);
+    void listLookup(
+      villageLookup,
+      ticket,
+      loadVillages(held.current.token, choices.office),
+      setVillages,
+    );
   };
 
   const chooseVillage = (value: SelectValue) => {
@@ -233,12 +263,16 @@ export function AddEcPropDtls({
   };
 
   const pick = async (which: 'from' | 'to') => {
-    const day = await openDatePicker(
-      which === 'from'
-        ? { value: period.fromOpen, minimumDate: period.fromMin, maximumDate: period.max }
-        : { value: period.toOpen, maximumDate: period.max },
+    const day = await work.bound(
+      openDatePicker(
+        which === 'from'
+          ? { value: period.fromOpen, minimumDate: period.fromMin, maximumDate: period.max }
+          : { value: period.toOpen, maximumDate: period.max },
+      ),
     );
-    if (day) setPeriod(pickedDay(periodNow.current, which, day));
+    if (!day) return;
+    order.now();
+    setPeriod(pickedDay(periodNow.current, which, day));
   };
 
   const toggleBoundaries = () => {
@@ -260,7 +294,7 @@ export function AddEcPropDtls({
     scroll.current?.scrollToEnd({ animated: true });
     const notice = plotCheck(form, plots, boundaries, period.fromText, period.toText);
     if (notice) {
-      notify(showAlert, notice);
+      work.notify(notice);
       return;
     }
     setPlots((list) => [...list, plotFromForm(form, boundaries)]);
@@ -269,20 +303,20 @@ export function AddEcPropDtls({
 
   const removePlot = (index: number) => setPlots((list) => list.filter((_, i) => i !== index));
 
+  /** The save, one press at a time; it belongs to this page (Back, and it goes nowhere). */
   const save = async () => {
-    if (busy.current || !profile) return;
+    if (!profile) return;
     Keyboard.dismiss();
     const notice = periodCheck(period.fromText, period.toText);
     if (notice) {
-      notify(showAlert, notice);
+      work.notify(notice);
       return;
     }
-    busy.current = true;
-    setSaving(true);
     const { token, key, iv, userId } = held.current;
     const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
-    const post = async (url: string, body: unknown) =>
-      (await apiClient.post(url, body, headers)).data;
+    const post = work.bind(
+      async (url: string, body: unknown) => (await apiClient.post(url, body, headers)).data,
+    );
     const outcome = await runSave(
       {
         postApply: (body) => post(ApiEndpoints.GET_EC_APP_ID, body),
@@ -298,21 +332,25 @@ export function AddEcPropDtls({
       },
       progress.current,
     );
+    if (outcome.kind === 'unknown') {
+      // Whatever was made stays as it is; a confirmed retry makes a new application.
+      progress.current = null;
+      creating.unknown();
+      return;
+    }
+    creating.known();
     if (outcome.kind === 'done') {
       progress.current = null;
-      timer.current = setTimeout(() => {
-        busy.current = false;
-        setSaving(false);
-        navigation.navigate('GetEcFees', { ecAppId: outcome.appId });
-      }, SAVE_HANDOVER_MS);
+      await work.wait(SAVE_HANDOVER_MS);
+      navigation.navigate('GetEcFees', { ecAppId: outcome.appId });
       return;
     }
     progress.current = outcome.progress;
-    busy.current = false;
-    setSaving(false);
     if (outcome.logout) logoutCnfm(navigation);
-    if (outcome.notice) notify(showAlert, outcome.notice);
+    if (outcome.notice) work.notify(outcome.notice);
   };
+
+  const loading = opening || officeLookup.pending || villageLookup.pending || saving.running;
 
   return (
     <KeyboardAvoidingView style={ecStyles.page} behavior="padding">
@@ -459,12 +497,15 @@ export function AddEcPropDtls({
                   </Pressable>
                 </View>
               ))}
-              <CustomButton name="Proceed to Pay" onPress={() => void save()} />
+              <CustomButton
+                name="Proceed to Pay"
+                onPress={() => creating.send(() => void saving.run(save))}
+              />
             </View>
           ) : null}
         </View>
       </ScrollView>
-      <LoadingOverlay visible={loading || saving} />
+      <LoadingOverlay visible={loading} />
     </KeyboardAvoidingView>
   );
 }

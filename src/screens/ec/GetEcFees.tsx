@@ -1,12 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, handleError, logoutCnfm, replyStatus } from '../../core/api';
 import { getEncryptionCredentials, getJwtToken } from '../../core/session';
 import { settings } from '../../core/settings';
-import { showAlert } from '../../platform/alerts';
 import {
+  BRAND,
   BillviewBox,
   CustomSMLButton,
   LoadingOverlay,
@@ -15,7 +15,7 @@ import {
   MaterialCommunityIcons,
 } from '../../ui';
 import { boundCipher } from '../shared/cipher';
-import { notify } from '../shared/effects';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import { NAVY, ecStyles } from './ecStyles';
 import {
   INITIAL_FEES,
@@ -51,12 +51,12 @@ export function GetEcFees({
 }) {
   const [state, dispatch] = useReducer(feesReducer, { ...INITIAL_FEES, loading: true });
   const [disclaimer, setDisclaimer] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const work = useScreenWork(navigation);
+  const paying = useInFlight(work);
   const ecAppId = route.params?.ecAppId;
 
   useEffect(() => {
     const set = setFeesField(dispatch);
-    let live = true;
     const load = async (token: string, key: string, iv: string) => {
       set('loading', true);
       const sealed = boundCipher(key, iv).encrypt(
@@ -66,9 +66,8 @@ export function GetEcFees({
       const body = { strEcAppId: sealed };
       const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
       const post = async (url: string) => (await apiClient.post(url, body, headers)).data;
-      const fee = await settle(() => post(ApiEndpoints.GET_EC_FEE_DETAIL));
-      const property = await settle(() => post(ApiEndpoints.GET_EC_PROPERTY_DETAIL));
-      if (!live) return;
+      const fee = await work.bound(settle(() => post(ApiEndpoints.GET_EC_FEE_DETAIL)));
+      const property = await work.bound(settle(() => post(ApiEndpoints.GET_EC_PROPERTY_DETAIL)));
 
       // Each reply on its own: a property look-up that fails never hides the fees.
       const bothExpired =
@@ -78,7 +77,7 @@ export function GetEcFees({
         replyStatus(property.error) === 401;
       if (property.ok) {
         const notice = readPropertyReply(property.body);
-        if (notice) notify(showAlert, notice);
+        if (notice) work.notify(notice);
       } else if (!bothExpired) {
         handleError(property.error, navigation);
       }
@@ -89,7 +88,7 @@ export function GetEcFees({
             set(field as keyof typeof reading.changes, value as never);
           }
         } else {
-          notify(showAlert, reading.notice);
+          work.notify(reading.notice);
         }
       } else {
         handleError(fee.error, navigation);
@@ -100,7 +99,7 @@ export function GetEcFees({
       let key: string | null = null;
       let iv: string | null = null;
       try {
-        const pair = await getEncryptionCredentials();
+        const pair = await work.bound(getEncryptionCredentials());
         key = asText(pair?.key);
         iv = asText(pair?.iv);
         if (!key || !iv) throw new Error('No encryption credentials');
@@ -109,7 +108,7 @@ export function GetEcFees({
       } catch (error) {
         handleError(error, navigation);
       }
-      const token = asText(await getJwtToken().catch(() => null));
+      const token = asText(await work.bound(getJwtToken().catch(() => null)));
       if (!token) {
         logoutCnfm(navigation);
         return;
@@ -119,18 +118,12 @@ export function GetEcFees({
     };
     void open()
       .catch((error) => handleError(error, navigation))
-      .finally(() => {
-        if (live) set('loading', false);
-      });
-    return () => {
-      live = false;
-      if (timer.current) clearTimeout(timer.current);
-    };
-  }, [navigation, ecAppId]);
+      .finally(() => set('loading', false));
+  }, [navigation, ecAppId, work]);
 
   const press = () => {
     if (nothingToPay(state)) {
-      showAlert(NOTHING_TO_PAY.title, NOTHING_TO_PAY.message, [
+      work.alert(NOTHING_TO_PAY.title, NOTHING_TO_PAY.message, [
         { text: 'OK', onPress: () => navigation.navigate('ViewEC', undefined, { pop: true }) },
       ]);
       return;
@@ -138,15 +131,13 @@ export function GetEcFees({
     setDisclaimer(true);
   };
 
-  const proceed = () => {
-    setDisclaimer(false);
-    const set = setFeesField(dispatch);
-    set('loading', true);
-    timer.current = setTimeout(() => {
-      set('loading', false);
+  // The hand-over belongs to this page: Back before it is due, and no payment opens.
+  const proceed = () =>
+    void paying.run(async () => {
+      setDisclaimer(false);
+      await work.wait(PAY_HANDOVER_MS);
       navigation.navigate('PaymentEC', { ecAppId: state.ecAppIdP });
-    }, PAY_HANDOVER_MS);
-  };
+    });
 
   return (
     <View style={ecStyles.page}>
@@ -155,14 +146,18 @@ export function GetEcFees({
         <View style={ecStyles.card}>
           <View style={ecStyles.centre}>
             <MaterialCommunityIcons name="currency-inr" size={64} color={NAVY} />
-            <Text style={ecStyles.heading}> EC Fee Detail</Text>
+            <Text style={ecStyles.feeHeading}> EC Fee Detail</Text>
           </View>
           <BillviewBox nameDtl="Total Fees" name={`₹${state.totlFee}`} />
           {state.paidisVisible ? <BillviewBox nameDtl="To be Paid" name={state.tobePaid} /> : null}
           <Text style={ecStyles.words}>{`${state.rupeeInWords} Only`}</Text>
           {state.ecAppIdP ? (
             <View style={ecStyles.centre}>
-              <CustomSMLButton name={payButtonText(state.tobePaid)} onPress={press} />
+              <CustomSMLButton
+                name={payButtonText(state.tobePaid)}
+                bgcolor={BRAND.headerOrange}
+                onPress={press}
+              />
             </View>
           ) : null}
         </View>
@@ -185,12 +180,13 @@ export function GetEcFees({
             I also undertake to submit the acknowledgement receipt of payment of the applicable fees
             for the due preparation of the Encumbrance Certificate to the Sub Registrar concerned.
           </Text>
-          <View style={ecStyles.centre}>
-            <CustomSMLButton name="OK" bgcolor={NAVY} onPress={proceed} />
-          </View>
         </ScrollView>
+        {/* The action stays in view below the texts, however far they are scrolled. */}
+        <View style={ecStyles.modalActions}>
+          <CustomSMLButton name="OK" bgcolor={NAVY} onPress={proceed} />
+        </View>
       </ModalView>
-      <LoadingOverlay visible={state.loading} />
+      <LoadingOverlay visible={state.loading || paying.running} />
     </View>
   );
 }

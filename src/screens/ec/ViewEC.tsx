@@ -11,7 +11,6 @@ import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm, replyStatus } from '../../core/api';
 import { SessionManager, getEncryptionCredentials } from '../../core/session';
 import { settings } from '../../core/settings';
-import { showAlert } from '../../platform/alerts';
 import { FileDownloader, requestStoragePermission } from '../../platform/fileDownloader';
 import { LoadingOverlay, TopHeaderService } from '../../ui';
 import {
@@ -34,11 +33,13 @@ import {
   statusUpdateRequest,
 } from '../shared/applicationList';
 import { boundCipher } from '../shared/cipher';
-import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import { useApplicationList, type ListSession } from '../shared/useApplicationList';
+import { PAYMENT_RETURN_PARAM } from '../certificates/gatewayFlow';
 import {
   EC_FILTERS,
+  EC_LIST_TITLE,
   ecButtons,
   hasMore,
   pageRows,
@@ -49,7 +50,6 @@ import {
 } from './ecListFlow';
 import { ecStyles } from './ecStyles';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const afterInteractions = () =>
   new Promise<void>((resolve) => {
     InteractionManager.runAfterInteractions(() => resolve());
@@ -59,7 +59,16 @@ const or = (value: unknown, fallback: string) =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
 /** The citizen's EC applications, two at a time, with the actions each status allows. */
-export function ViewEC({ navigation }: { navigation: AppNavigation }) {
+export function ViewEC({
+  navigation,
+  route,
+}: {
+  navigation: AppNavigation;
+  route?: { params?: Record<string, unknown> };
+}) {
+  const work = useScreenWork(navigation);
+  const removing = useInFlight(work);
+  const downloading = useInFlight(work);
   const [loading, setLoading] = useState(true);
   const [page, setPage] = useState(1);
   const [notice, setNotice] = useState(false);
@@ -71,14 +80,16 @@ export function ViewEC({ navigation }: { navigation: AppNavigation }) {
     statusOf,
     clearOnRefresh: true,
     async open(): Promise<ListSession | null> {
-      const { token } = await guardSession(navigation, 'token', {
-        onMissing: () => setLoading(false),
-      });
+      const { token } = await work.bound(
+        guardSession(navigation, 'token', {
+          onMissing: () => setLoading(false),
+        }),
+      );
       if (!token) return null;
-      const pair = await getEncryptionCredentials().catch(() => null);
+      const pair = await work.bound(getEncryptionCredentials().catch(() => null));
       if (!pair || !pair.key || !pair.iv) {
         setLoading(false);
-        showAlert('Error', 'Network Error');
+        work.alert('Error', 'Network Error');
         return null;
       }
       return { token, key: pair.key, iv: pair.iv };
@@ -87,17 +98,19 @@ export function ViewEC({ navigation }: { navigation: AppNavigation }) {
       setLoading(true);
       try {
         const session = SessionManager.getInstance();
-        await session.initialize();
+        await work.bound(session.initialize());
         const id = parseInt(session.getParameter('userId') ?? '', 10);
         const sealed = boundCipher(key, iv).encrypt(String(Number.isFinite(id) ? id : 0));
-        const reply = await apiClient.post(
-          ApiEndpoints.GET_EC_VIEW_DETAIL,
-          { strEcAppId: sealed ?? '' },
-          { Authorization: `Bearer ${token}` },
+        const reply = await work.bound(
+          apiClient.post(
+            ApiEndpoints.GET_EC_VIEW_DETAIL,
+            { strEcAppId: sealed ?? '' },
+            { Authorization: `Bearer ${token}` },
+          ),
         );
         const reading = readListReply(reply.data);
         if (reading.kind === 'nodata') {
-          showAlert('No data found');
+          work.alert('No data found');
           return null;
         }
         setPage(1);
@@ -105,12 +118,14 @@ export function ViewEC({ navigation }: { navigation: AppNavigation }) {
       } catch (error) {
         const report = failureReport(error);
         if (report.logout) logoutCnfm(navigation);
-        if (report.notice) notify(showAlert, report.notice);
+        if (report.notice) work.notify(report.notice);
         return null;
       } finally {
         setLoading(false);
       }
     },
+    // A finished payment brings the citizen back here with fresh statuses to load.
+    reloadKey: route?.params?.[PAYMENT_RETURN_PARAM],
   });
 
   const remove = (row: EcApplicationRecord) =>
@@ -118,21 +133,39 @@ export function ViewEC({ navigation }: { navigation: AppNavigation }) {
       {
         setLoading,
         token: list.session()?.token ?? '',
-        send: async (token) =>
-          (
-            await apiClient.post(
-              ApiEndpoints.REMOVE_CC_DETAIL,
-              statusUpdateRequest(row.strEcReqId, 'ECDL', ''),
-              { Authorization: `Bearer ${token}` },
-            )
-          ).data,
+        send: work.bind(
+          async (token: string) =>
+            (
+              await apiClient.post(
+                ApiEndpoints.REMOVE_CC_DETAIL,
+                statusUpdateRequest(row.strEcReqId, 'ECDL', ''),
+                { Authorization: `Bearer ${token}` },
+              )
+            ).data,
+        ),
         drop: () => list.drop((r) => r.strEcReqId === row.strEcReqId),
-        alert: (n) => notify(showAlert, n),
+        alert: (n) => work.notify(n),
         onFailure: (error) => {
           if (replyStatus(error) === 401) logoutCnfm(navigation);
         },
       },
       row.strEcReqId,
+    );
+
+  const download = (row: EcApplicationRecord) =>
+    downloadCertificate(
+      {
+        askPermission: work.bind(() => requestStoragePermission(STORAGE_PERMISSION_ASK)),
+        setLoading,
+        wait: (ms) => work.wait(ms),
+        afterInteractions: work.bind(afterInteractions),
+        downloadFile: work.bind((address: string, name: string) =>
+          FileDownloader.downloadFile(address, name),
+        ),
+        say: (text) => work.alert(text),
+      },
+      certificateAddress(settings.departmentWebUrl, row.strEncAppId, row.strEncAppType),
+      certificateFileName(row.strEcAppId),
     );
 
   const act = (row: EcApplicationRecord, action: EcAction) => {
@@ -150,24 +183,13 @@ export function ViewEC({ navigation }: { navigation: AppNavigation }) {
         setNotice(true);
         return;
       case 'remove':
-        showAlert(REMOVE_CONFIRM.title, REMOVE_CONFIRM.message, [
-          { text: 'Yes', onPress: () => void remove(row) },
+        work.alert(REMOVE_CONFIRM.title, REMOVE_CONFIRM.message, [
+          { text: 'Yes', onPress: () => void removing.run(() => remove(row)) },
           { text: 'No', style: 'cancel' },
         ]);
         return;
       case 'download':
-        void downloadCertificate(
-          {
-            askPermission: () => requestStoragePermission(STORAGE_PERMISSION_ASK),
-            setLoading,
-            wait,
-            afterInteractions,
-            downloadFile: (address, name) => FileDownloader.downloadFile(address, name),
-            say: (text) => showAlert(text),
-          },
-          certificateAddress(settings.departmentWebUrl, row.strEncAppId, row.strEncAppType),
-          certificateFileName(row.strEcAppId),
-        );
+        void downloading.run(() => download(row));
     }
   };
 
@@ -176,7 +198,7 @@ export function ViewEC({ navigation }: { navigation: AppNavigation }) {
 
   return (
     <View style={[ecStyles.page, { maxHeight: height }]}>
-      <TopHeaderService navigation={navigation} name="View EC Details" />
+      <TopHeaderService navigation={navigation} name={EC_LIST_TITLE} />
       <FilterButtons
         filters={EC_FILTERS}
         value={list.filter}
@@ -224,7 +246,7 @@ export function ViewEC({ navigation }: { navigation: AppNavigation }) {
         )}
       />
       <PaymentNotice visible={notice} onClose={() => setNotice(false)} allRed />
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || removing.running || downloading.running} />
     </View>
   );
 }

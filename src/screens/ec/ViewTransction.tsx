@@ -4,15 +4,18 @@ import { ScrollView, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm, replyStatus } from '../../core/api';
 import { getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import { BillviewBox, LoadingOverlay, MaterialCommunityIcons, TopHeaderService } from '../../ui';
 import { boundCipher } from '../shared/cipher';
+import { SOMETHING_WENT_WRONG } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
+import { useLatest, useScreenWork } from '../shared/screenWork';
 import { readTransactions, type EcTransactionRecord } from './ecListFlow';
 import { NAVY, ecStyles } from './ecStyles';
 
+// The label column is justified: "Description Of" ends its own line, so the long word after it
+// does not stretch that line apart (which pushed "Of" over beside the value).
 const PROPERTY_LABEL =
-  'Description Of Property(Village/Khata Number/Plot\nNumber/Area/Boundary(East/West/North/South)/Chaka Number/Flat\nNumber)';
+  'Description Of\nProperty(Village/Khata Number/Plot\nNumber/Area/Boundary(East/West/North/South)/Chaka Number/Flat\nNumber)';
 
 const shownText = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -24,50 +27,55 @@ export function ViewTransction({
   navigation: AppNavigation;
   route: { params?: { strEcAppId?: unknown } };
 }) {
+  const work = useScreenWork(navigation);
+  // Only the latest look-up fills the page (the route may be opened again with another id).
+  const { take: takeDeeds } = useLatest(work);
   const [loading, setLoading] = useState(true);
-  const [deeds, setDeeds] = useState<EcTransactionRecord[]>([]);
   const appId = route.params?.strEcAppId;
+  // The deeds of the id they were looked up for; another id shows none until its own arrive.
+  const [found, setFound] = useState<{ id: unknown; rows: EcTransactionRecord[] }>({
+    id: undefined,
+    rows: [],
+  });
+  const deeds = found.id === appId ? found.rows : [];
 
   useEffect(() => {
-    let live = true;
     const load = async (token: string, key: string, iv: string) => {
       const sealed = boundCipher(key, iv).encrypt(shownText(appId));
       let body: unknown;
       try {
         body = (
-          await apiClient.post(
-            ApiEndpoints.GET_EC_TRANSCTION,
-            { strEcAppId: sealed ?? '' },
-            { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+          await takeDeeds(
+            apiClient.post(
+              ApiEndpoints.GET_EC_TRANSCTION,
+              { strEcAppId: sealed ?? '' },
+              { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+            ),
           )
         ).data;
       } catch (error) {
-        if (live && replyStatus(error) === 401) logoutCnfm(navigation);
+        if (replyStatus(error) === 401) logoutCnfm(navigation);
         return;
       }
-      if (!live) return;
       const reading = readTransactions(body);
-      if (reading.kind === 'refused') showAlert('Message', reading.message);
+      if (reading.kind === 'refused') work.alert('Message', reading.message);
       else if (reading.kind === 'nodata') {
-        showAlert('Alert', 'No data found for this transaction.');
+        work.alert('Alert', 'No data found for this transaction.');
         navigation.navigate('ViewEC', undefined, { pop: true });
-      } else setDeeds(reading.rows);
+      } else setFound({ id: appId, rows: reading.rows });
     };
     const open = async () => {
-      const { cipher } = await guardSession(navigation, 'cipher');
+      const { cipher } = await work.bound(guardSession(navigation, 'cipher'));
       if (!cipher) return;
-      const token = await getJwtToken().catch(() => null);
+      const token = await work.bound(getJwtToken().catch(() => null));
       if (!token) return;
       // The look-up runs on its own; the overlay covers only the reading of the credentials.
       void load(token, cipher.key, cipher.iv);
     };
-    void open().finally(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigation, appId]);
+    void open()
+      .catch(() => work.notify(SOMETHING_WENT_WRONG))
+      .finally(() => setLoading(false));
+  }, [navigation, appId, work, takeDeeds]);
 
   return (
     <View style={ecStyles.page}>

@@ -2,21 +2,26 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../app/navigationRef';
+import { ApiFailure } from '../../core/api';
 import { resetCredentials } from '../../platform/credentialStore';
 import { storeEncryptionCredentials, storeJwtToken } from '../../core/session';
 import { settings } from '../../core/settings';
 import {
   advance,
   alertTexts,
+  answerAlert,
   currentRoute,
   dec,
   enc,
   freshTest,
+  pressBack,
   server,
   settle,
   startApp,
   type Route,
 } from '../__testing__/appHarness';
+import { mayHaveBeenSaved, sendAgainQuestion } from '../shared/creating';
+import { holdReplies } from './__testing__/slowLine';
 
 const SIGNED_IN = { userId: '101', userNM: 'ASHA RAO' };
 
@@ -133,9 +138,9 @@ async function fillPlot(khata: string, plot: string) {
   await settle();
 }
 
-async function openProperty(routes: Parameters<typeof server>[0] = {}) {
+async function openProperty(routes: Parameters<typeof server>[0] = {}, owners = OWNERS) {
   const api = server({ ...LOCATIONS, ...routes });
-  await start('AddEcPropDtls', { ecProfilData: PROFILE, multiOwnerData: OWNERS });
+  await start('AddEcPropDtls', { ecProfilData: PROFILE, multiOwnerData: owners });
   await settle(10);
   choose('Name of the District ', 1);
   await settle();
@@ -260,5 +265,170 @@ describe('AddEcPropDtls', () => {
       'Confirm Action',
       'Session expired. Redirecting to login page.',
     ]);
+  });
+});
+
+const created = (id: string): Route => ({
+  status: 200,
+  body: { code: 201, message: 'EC application saved', strResultData: enc(id) },
+});
+const PLOT_TAKEN = ok({ strResultData: enc('41') });
+const appIdOf = (call: { json: unknown }) => (call.json as { strEcAppId: string }).strEcAppId;
+
+describe('AddEcPropDtls: the save belongs to its page', () => {
+  it.each<[string, Route]>([
+    ['the application is created', created('ECR2026000030')],
+    ['the application is refused', { status: 200, body: { code: 400, message: 'Invalid user' } }],
+  ])('Back while the save runs, then %s: no jump, no alert elsewhere', async (_name, reply) => {
+    await openProperty({
+      GET_EC_APP_ID: reply,
+      ADD_EC_OWNER_NAME: ok({}),
+      ADD_EC_PLOTS: PLOT_TAKEN,
+    });
+    await fillPlot('12', '8');
+    const line = holdReplies('GET_EC_APP_ID');
+    press('Proceed to Pay');
+    await settle();
+    expect(line.held()).toBe(1);
+    pressBack();
+    await settle();
+    const left = currentRoute();
+    expect(left).not.toBe('AddEcPropDtls');
+    const before = alertTexts().length;
+
+    await line.release();
+    await advance(1000);
+    expect(currentRoute()).toBe(left);
+    expect(alertTexts().slice(before)).toEqual([]);
+  });
+
+  it.each<[string, Route, string]>([
+    [
+      'the village has its own period',
+      ok({
+        information: {
+          showMsg: 'Records of this village are available from 01-Apr-2002.',
+          minAppDate: '01-Apr-2002',
+          maxAppDAte: '04-Jan-2026',
+        },
+      }),
+      '01-Apr-2002',
+    ],
+    ['the village has none', ok({ information: '' }), '01-Jan-1991'],
+  ])(
+    'the office period arrives after the village was chosen, and %s',
+    async (_name, village, from) => {
+      server({ ...LOCATIONS, GET_EC_DATE_BY_VILLAGE_ID: village });
+      await start('AddEcPropDtls', { ecProfilData: PROFILE, multiOwnerData: OWNERS });
+      await settle(10);
+      choose('Name of the District ', 1);
+      await settle();
+      const office = holdReplies('GET_EC_DATE');
+      choose('Name of the Registration Office ', 1);
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Villag Name' }));
+      fireEvent.press(screen.getByRole('option', { name: 'Pipalgaon' }));
+      await settle();
+      await office.release();
+      expect(screen.getByLabelText('From Date').props.value).toBe(from);
+    },
+  );
+
+  it.each<[string, Partial<Record<'GET_EC_APP_ID' | 'ADD_EC_PLOTS', Route[]>>]>([
+    [
+      'no reply to the application',
+      { GET_EC_APP_ID: [new ApiFailure('Network request failed'), created('ECR2026000031')] },
+    ],
+    [
+      'a 201 without a readable id',
+      {
+        GET_EC_APP_ID: [
+          { status: 200, body: { code: 201, strResultData: 'not a cipher text' } },
+          created('ECR2026000031'),
+        ],
+      },
+    ],
+    [
+      'no reply to the plot',
+      {
+        GET_EC_APP_ID: [created('ECR2026000030'), created('ECR2026000031')],
+        ADD_EC_PLOTS: [new ApiFailure('Network request failed'), PLOT_TAKEN],
+      },
+    ],
+  ])('%s: told where to look; nothing is sent again unconfirmed', async (_name, routes) => {
+    const api = await openProperty({
+      ADD_EC_OWNER_NAME: ok({}),
+      ADD_EC_PLOTS: [PLOT_TAKEN],
+      ...routes,
+    });
+    await fillPlot('12', '8');
+    press('Proceed to Pay');
+    await settle(10);
+    const told = mayHaveBeenSaved('View EC Details');
+    expect(alertTexts()).toContainEqual([told.title, told.message]);
+    expect(currentRoute()).toBe('AddEcPropDtls');
+    const sent = api.calls('GET_EC_APP_ID').length;
+
+    const question = sendAgainQuestion('View EC Details');
+    press('Proceed to Pay');
+    expect(alertTexts()).toContainEqual([question.title, question.message]);
+    answerAlert(question.title, 'Cancel');
+    await settle(10);
+    expect(api.calls('GET_EC_APP_ID')).toHaveLength(sent);
+
+    press('Proceed to Pay');
+    answerAlert(question.title, 'Send Again');
+    await settle(10);
+    await advance(300);
+    expect(api.calls('GET_EC_APP_ID')).toHaveLength(sent + 1);
+    expect(currentRoute()).toBe('GetEcFees');
+    expect(params()).toEqual({ ecAppId: 'ECR2026000031' });
+    // No plot went twice to one application.
+    const plotsTo = api.calls('ADD_EC_PLOTS').map(appIdOf);
+    expect(new Set(plotsTo).size).toBe(plotsTo.length);
+  });
+
+  it('owners answered 201 count as added', async () => {
+    const api = await openProperty(
+      {
+        GET_EC_APP_ID: created('ECR2026000030'),
+        ADD_EC_OWNER_NAME: { status: 200, body: { code: 201, message: 'Owner added' } },
+        ADD_EC_PLOTS: PLOT_TAKEN,
+      },
+      [
+        { ECOwnrName: 'RAVI RAO', ECOwnrType: '1' },
+        { ECOwnrName: 'SITA RAO', ECOwnrType: '2' },
+      ],
+    );
+    await fillPlot('12', '8');
+    press('Proceed to Pay');
+    await settle(10);
+    await advance(300);
+    expect(api.calls('ADD_EC_OWNER_NAME')).toHaveLength(2);
+    expect(currentRoute()).toBe('GetEcFees');
+  });
+
+  it('an id refused with "No application found" is dropped: the next press starts anew', async () => {
+    const api = await openProperty({
+      GET_EC_APP_ID: [created('ECR2026000030'), created('ECR2026000031')],
+      ADD_EC_OWNER_NAME: [
+        { status: 200, body: { code: 400, message: 'No application found' } },
+        ok({}),
+      ],
+      ADD_EC_PLOTS: PLOT_TAKEN,
+    });
+    await fillPlot('12', '8');
+    press('Proceed to Pay');
+    await settle(10);
+    expect(alertTexts()).toContainEqual([
+      'Error',
+      'Owner RAVI RAO could not be added: No application found',
+    ]);
+    press('Proceed to Pay');
+    await settle(10);
+    await advance(300);
+    expect(api.calls('GET_EC_APP_ID').map((c) => (c.json as any).strEcAppId)).toEqual(['', '']);
+    expect(api.calls('ADD_EC_OWNER_NAME').map(appIdOf)).toEqual(['ECR2026000030', 'ECR2026000031']);
+    expect(params()).toEqual({ ecAppId: 'ECR2026000031' });
   });
 });

@@ -134,6 +134,11 @@ describe('replies', () => {
       { code: 200, data: [{ strEcReqId: 'A' }, null, 3] },
       { kind: 'rows', rows: [{ strEcReqId: 'A' }] },
     ],
+    [
+      'fields that are neither texts nor numbers are none',
+      { code: 200, data: [{ strEcReqId: 41, strEcAppId: null, strEcAppName: { x: 1 } }] },
+      { kind: 'rows', rows: [{ strEcReqId: '41' }] },
+    ],
     ['code 200 with an empty list', { code: 200, data: [] }, { kind: 'rows', rows: [] }],
     ['data null', { code: 200, data: null }, { kind: 'nodata' }],
     ['data an object', { code: 200, data: { a: 1 } }, { kind: 'nodata' }],
@@ -149,6 +154,14 @@ describe('replies', () => {
     ],
     [{ code: 200, data: null }, { kind: 'nodata' }],
     [{ code: 200 }, { kind: 'nodata' }],
+    [
+      { code: 200, data: [null, { strDocType: 'SALE DEED', strEcAppID: 7 }, 'x', [], null] },
+      { kind: 'rows', rows: [{ strDocType: 'SALE DEED', strEcAppID: '7' }] },
+    ],
+    [
+      { code: 200, data: [{ strDocType: { a: 1 }, strFirstParty: null, strProperty: 'KHATA 12' }] },
+      { kind: 'rows', rows: [{ strProperty: 'KHATA 12' }] },
+    ],
     [
       { code: 400, message: 'No application found' },
       { kind: 'refused', message: 'No application found' },

@@ -6,7 +6,10 @@ import {
   type ListFilter,
   type RowButtons,
 } from '../shared/applicationList';
-import { asRecord } from '../shared/replies';
+import { asRecord, asRecords, textOf, type ReplyFields } from '../shared/replies';
+
+/** The list's title, as the citizen sees it (and as other pages name it). */
+export const EC_LIST_TITLE = 'View EC Details';
 
 /** One EC application of the list, values as received. */
 export interface EcApplicationRecord {
@@ -141,18 +144,65 @@ export function hasMore(rows: readonly unknown[], page: number): boolean {
   return rows.length > PAGE_SIZE * page;
 }
 
+/** A field shown or sent as text: a text as it is, a number as written; anything else is none. */
+function textField(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return textOf(value);
+}
+
+function textFields<K extends string>(
+  row: ReplyFields,
+  keys: readonly K[],
+): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const k of keys) {
+    const value = textField(row[k]);
+    if (value !== undefined) out[k] = value;
+  }
+  return out;
+}
+
+const APPLICATION_FIELDS = [
+  'strEcReqId',
+  'strEcAppId',
+  'strRegOfficeName',
+  'strAppDate',
+  'strEcFromdate',
+  'strEcToDate',
+  'strEcAppName',
+  'strEcPaymentStatus',
+  'strOnlinePayStatus',
+  'strEncAppId',
+  'strEncAppType',
+] as const;
+
+const TRANSACTION_FIELDS = [
+  'strDocType',
+  'strEcAppID',
+  'strFirstParty',
+  'strSecondParty',
+  'strOfficeName',
+  'strExecuteDt',
+  'strProperty',
+] as const;
+
+/** `EcApplicationRecord`s of a reply list: entries that are not records are dropped. */
+export function readApplications(data: unknown): EcApplicationRecord[] {
+  return asRecords(data).map((row) => textFields(row, APPLICATION_FIELDS));
+}
+
+/** `EcTransactionRecord`s of a reply list: entries that are not records are dropped. */
+export function readTransactionRecords(data: unknown): EcTransactionRecord[] {
+  return asRecords(data).map((row) => textFields(row, TRANSACTION_FIELDS));
+}
+
 /** The list reply: its rows, or "No data found" when refused or `data` is not a list. */
 export function readListReply(
   body: unknown,
 ): { kind: 'rows'; rows: EcApplicationRecord[] } | { kind: 'nodata' } {
   const reply = asRecord(body);
   if (reply.code !== 200 || !Array.isArray(reply.data)) return { kind: 'nodata' };
-  return {
-    kind: 'rows',
-    rows: reply.data.filter(
-      (r): r is EcApplicationRecord => r !== null && typeof r === 'object' && !Array.isArray(r),
-    ),
-  };
+  return { kind: 'rows', rows: readApplications(reply.data) };
 }
 
 /** The transactions reply. */
@@ -163,12 +213,7 @@ export function readTransactions(
   | { kind: 'refused'; message: string | undefined }
   | { kind: 'nodata' } {
   const reply = asRecord(body);
-  if (reply.code !== 200) {
-    return {
-      kind: 'refused',
-      message: typeof reply.message === 'string' ? reply.message : undefined,
-    };
-  }
+  if (reply.code !== 200) return { kind: 'refused', message: textOf(reply.message) };
   if (!Array.isArray(reply.data)) return { kind: 'nodata' };
-  return { kind: 'rows', rows: reply.data as EcTransactionRecord[] };
+  return { kind: 'rows', rows: readTransactionRecords(reply.data) };
 }

@@ -13,6 +13,7 @@ import {
   currentRoute,
   dec,
   freshTest,
+  pressBack,
   server,
   settle,
   startApp,
@@ -166,5 +167,97 @@ describe('ViewTransction', () => {
     openRoute('ViewTransction', { strEcAppId: 'EC/2' });
     await settle(10);
     expect(alertTexts()).toContainEqual(['Message', 'No application found']);
+  });
+});
+
+describe('GetEcFees: the fee record read once, exact', () => {
+  const fee = (record: object): Route => ok({ data: [{ strEcAppId: 'ECR9', ...record }] });
+
+  it.each<[string, object]>([
+    ['no total', { decTotalFeePaid: 0 }],
+    ['a total that is a word', { decTotalFee: 'abc', decTotalFeePaid: 0 }],
+    ['a paid part that is a word', { decTotalFee: 500, decTotalFeePaid: 'x' }],
+    ['no id to pay', { decTotalFee: 500, decTotalFeePaid: 0, strEcAppId: null }],
+  ])('%s: the error text, no figures and no payment', async (_name, record) => {
+    server({ GET_EC_FEE_DETAIL: fee(record), GET_EC_PROPERTY_DETAIL: ok({ data: [] }) });
+    await start('GetEcFees', { ecAppId: 'ECR9' });
+    expect(alertTexts()).toEqual([
+      ['Error', 'The fee details could not be read. Please try again.'],
+    ]);
+    expect(screen.getByText('₹0')).toBeTruthy();
+    expect(screen.queryByText(/undefined|NaN|abc/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
+  });
+
+  it.each<[string, object, string, string, string]>([
+    // name, record, total, to be paid, words
+    [
+      'a fractional overpayment',
+      { decTotalFee: 120.3, decTotalFeePaid: 120.4 },
+      '₹120.3',
+      '-0.1',
+      '-0.1 Only',
+    ],
+    [
+      'paid exactly, in fractions',
+      { decTotalFee: 0.3, decTotalFeePaid: 0.3 },
+      '₹0.3',
+      '0',
+      '0 Only',
+    ],
+    ['amounts as texts', { decTotalFee: '170', decTotalFeePaid: '170.00' }, '₹170', '0', '0 Only'],
+  ])('%s', async (_name, record, total, toBePaid, words) => {
+    server({ GET_EC_FEE_DETAIL: fee(record), GET_EC_PROPERTY_DETAIL: ok({ data: [] }) });
+    await start('GetEcFees', { ecAppId: 'ECR9' });
+    expect(alertTexts()).toEqual([]);
+    expect(screen.getByText(total)).toBeTruthy();
+    expect(screen.getByText(toBePaid)).toBeTruthy();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeTruthy();
+  });
+
+  it('Back within the 300 ms after "OK": no payment page opens', async () => {
+    server({ GET_EC_FEE_DETAIL: FEE, GET_EC_PROPERTY_DETAIL: ok({ data: [] }) });
+    await start('GetEcFees', { ecAppId: 'ECR9' });
+    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await advance(100);
+    pressBack();
+    await settle();
+    const left = currentRoute();
+    expect(left).not.toBe('GetEcFees');
+    await advance(1000);
+    expect(currentRoute()).toBe(left);
+  });
+});
+
+describe('ViewTransction: odd entries', () => {
+  it('entries that are not records are dropped; the deeds still show', async () => {
+    server({
+      GET_EC_TRANSCTION: ok({
+        data: [null, { strDocType: 'SALE DEED', strFirstParty: 'SURESH NAIK' }, 'x', null],
+      }),
+    });
+    await start('ViewTransction', { strEcAppId: 'EC/1' });
+    expect(screen.queryByText('Something went wrong on this page.')).toBeNull();
+    expect(screen.getByText(' SALE DEED')).toBeTruthy();
+    expect(screen.getByText('SURESH NAIK')).toBeTruthy();
+    expect(screen.getAllByText('EC Application ID')).toHaveLength(1);
+  });
+});
+
+describe('ViewEC: one removal at a time', () => {
+  it('"Yes" twice sends one removal', async () => {
+    const api = server({
+      GET_EC_VIEW_DETAIL: ok({ data: [{ strEcReqId: 'ECR1', strEcPaymentStatus: 'X' }] }),
+      REMOVE_CC_DETAIL: ok({ recResult: 1 }),
+    });
+    await start('ViewEC');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    answerAlert('Confirm Action', 'Yes');
+    answerAlert('Confirm Action', 'Yes');
+    await settle(10);
+    expect(api.calls('REMOVE_CC_DETAIL')).toHaveLength(1);
+    expect(alertTexts()).toContainEqual(['Message', 'ECR1 Request Id has been Deleted']);
   });
 });

@@ -51,6 +51,15 @@ export const ecStyles = StyleSheet.create({
     marginVertical: 8,
   },
   centre: { alignItems: 'center' },
+  /** The fee page's heading, in the kit's font as on the certified-copy fee page. */
+  feeHeading: {
+    ...FONTFAMILY,
+    color: '#000',
+    fontSize: 20,
+    fontWeight: FONTWEIGHT.weight700,
+    textAlign: 'center',
+    marginVertical: 8,
+  },
   boundaryBox: {
     backgroundColor: '#e0e0e0',
     borderRadius: 8,
@@ -103,6 +112,7 @@ export const ecStyles = StyleSheet.create({
   value: { color: '#000', fontSize: 15, textAlign: 'center', marginBottom: 4, ...FONTFAMILY },
   buttonRow: { flexDirection: 'row', gap: 6, marginTop: 6 },
   modalContent: { maxHeight: 420, paddingHorizontal: 6 },
+  modalActions: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   modalHeading: { color: 'red', fontWeight: FONTWEIGHT.bold, fontSize: 18, textAlign: 'center' },
   modalSubheading: { color: '#000', fontWeight: FONTWEIGHT.bold, marginTop: 10 },
   modalText: { color: '#000', marginTop: 4, ...FONTFAMILY },

@@ -1,6 +1,7 @@
 import { numberToWords } from '../../core/values';
 import type { Notice } from '../shared/effects';
-import { asRecord, textOf } from '../shared/replies';
+import { paiseOf, requiredPaise, rupeeFigure } from '../shared/money';
+import { asRecord, isRecord, textOf } from '../shared/replies';
 
 /** The fee page's state, in one reducer. */
 export interface FeesState {
@@ -42,28 +43,45 @@ export const setFeesField =
   <K extends keyof FeesState>(field: K, value: FeesState[K]) =>
     dispatch({ type: 'SET', field, value });
 
-/** `EcFeeRecord`, the first row of the fee reply's `data`. */
+/** `EcFeeRecord`, the first row of the fee reply's `data`, as the server sends it. */
 export interface EcFeeRecord {
   decTotalFee: number;
   decTotalFeePaid: number;
   strEcAppId: string;
 }
 
-const amount = (value: unknown) => (typeof value === 'number' ? value : Number(value));
+/** A fee record read: amounts in whole paise, and the id to be paid. */
+export interface EcFee {
+  totalPaise: number;
+  paidPaise: number;
+  appId: string;
+}
 
-/** The figures of a fee record. */
-export function feeFigures(record: EcFeeRecord): Partial<FeesState> {
-  const total = amount(record.decTotalFee);
-  const paid = amount(record.decTotalFeePaid);
+/**
+ * The one reading of an `EcFeeRecord`: the total must be an amount, the part paid an amount or
+ * missing (nothing paid), and the id to pay a text or a number; anything else is no fee.
+ */
+export function readFeeRecord(row: unknown): EcFee | null {
+  const record = asRecord(row);
+  const totalPaise = requiredPaise(record.decTotalFee);
+  const paidPaise = paiseOf(record.decTotalFeePaid);
+  const id = record.strEcAppId;
+  const appId = typeof id === 'number' && Number.isFinite(id) ? String(id) : textOf(id);
+  if (totalPaise === null || paidPaise === null || !appId) return null;
+  return { totalPaise, paidPaise, appId };
+}
+
+/** The figures of a fee, exact to the paisa. */
+export function feeFigures(fee: EcFee): Partial<FeesState> {
   const changes: Partial<FeesState> = {
-    totlFee: record.decTotalFee,
-    ecAppIdP: textOf(record.strEcAppId) ?? String(record.strEcAppId ?? ''),
-    rupeeInWords: numberToWords(total),
+    totlFee: rupeeFigure(fee.totalPaise),
+    ecAppIdP: fee.appId,
+    rupeeInWords: numberToWords(fee.totalPaise / 100),
   };
-  const remainder = total - paid;
+  const remainder = fee.totalPaise - fee.paidPaise;
   if (remainder <= 0) {
-    if (paid !== 0) changes.rupeeInWords = String(remainder);
-    changes.tobePaid = String(remainder);
+    if (fee.paidPaise !== 0) changes.rupeeInWords = rupeeFigure(remainder);
+    changes.tobePaid = rupeeFigure(remainder);
     changes.paidisVisible = true;
   }
   return changes;
@@ -77,6 +95,12 @@ export const NO_FEE_RECORD: Notice = {
   message: 'The fee details could not be found. Please try again later.',
 };
 
+/** A fee record whose figures are not amounts: no figures, no payment. */
+export const FEE_UNREADABLE: Notice = {
+  title: 'Error',
+  message: 'The fee details could not be read. Please try again.',
+};
+
 /** The fee reply: code 200 with a record gives the figures; without one, no figures and a notice. */
 export function readFeeReply(body: unknown): FeeReading {
   const reply = asRecord(body);
@@ -84,10 +108,10 @@ export function readFeeReply(body: unknown): FeeReading {
     return { kind: 'notice', notice: { title: 'Message', message: textOf(reply.message) } };
   }
   const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-  if (first === null || typeof first !== 'object' || Array.isArray(first)) {
-    return { kind: 'notice', notice: NO_FEE_RECORD };
-  }
-  return { kind: 'fee', changes: feeFigures(first as EcFeeRecord) };
+  if (!isRecord(first)) return { kind: 'notice', notice: NO_FEE_RECORD };
+  const fee = readFeeRecord(first);
+  if (!fee) return { kind: 'notice', notice: FEE_UNREADABLE };
+  return { kind: 'fee', changes: feeFigures(fee) };
 }
 
 /** The property reply: nothing to do on code 200, else its message. */

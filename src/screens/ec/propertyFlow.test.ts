@@ -5,6 +5,7 @@ import {
   initialForm,
   initialPeriod,
   officePeriodUpdate,
+  PeriodOrder,
   periodCheck,
   pickedDay,
   plotCheck,
@@ -206,6 +207,47 @@ describe('period look-ups', () => {
   });
 });
 
+describe('the order of the period sources', () => {
+  type Step = 'ask office' | 'ask village' | 'office sets' | 'village sets' | 'pick';
+  /** Runs the steps; returns who set the period last ("-" for nobody). */
+  function run(steps: Step[]): string {
+    const order = new PeriodOrder();
+    const asked: Record<string, number> = {};
+    let setBy = '-';
+    for (const step of steps) {
+      const [who, what] = step.split(' ');
+      if (step === 'pick') {
+        order.now();
+        setBy = 'pick';
+      } else if (what === 'office' || what === 'village') asked[what] = order.next();
+      else if (order.claim(asked[who])) setBy = who;
+    }
+    return setBy;
+  }
+
+  it.each<[string, Step[], string]>([
+    ['in order', ['ask office', 'office sets', 'ask village', 'village sets'], 'village'],
+    ['the office late', ['ask office', 'ask village', 'village sets', 'office sets'], 'village'],
+    [
+      'the office late, the village without a period',
+      ['ask office', 'ask village', 'office sets'],
+      'office',
+    ],
+    [
+      'a day picked, then both late',
+      ['ask office', 'ask village', 'pick', 'office sets', 'village sets'],
+      'pick',
+    ],
+    [
+      'a village chosen after a day was picked',
+      ['ask office', 'office sets', 'pick', 'ask village', 'village sets'],
+      'village',
+    ],
+  ])('%s', (_name, steps, setBy) => {
+    expect(run(steps)).toBe(setBy);
+  });
+});
+
 describe('the save chain', () => {
   const OWNERS: EcOwnerEntry[] = [
     { ECOwnrName: 'RAVI RAO', ECOwnrType: '1' },
@@ -297,15 +339,6 @@ describe('the save chain', () => {
       1,
     ],
     [
-      'application: an empty deciphered id',
-      [{ code: 201, strResultData: 'garbage' }],
-      [OWNER_OK],
-      [PLOT_OK],
-      'The application was not confirmed by the server. Please try again.',
-      false,
-      1,
-    ],
-    [
       'application: HTTP 500',
       [http(500, { message: 'Down' })],
       [OWNER_OK],
@@ -315,7 +348,6 @@ describe('the save chain', () => {
       1,
     ],
     ['application: HTTP 401', [http(401)], [OWNER_OK], [PLOT_OK], null, true, 1],
-    ['application: no reply', [network], [OWNER_OK], [PLOT_OK], null, false, 1],
     [
       'first owner refused',
       [CREATED],
@@ -325,16 +357,25 @@ describe('the save chain', () => {
       false,
       2,
     ],
+    ['owner: HTTP 401', [CREATED], [http(401)], [PLOT_OK], null, true, 2],
     [
-      'second owner fails without reply',
+      'second owner: HTTP 500',
       [CREATED],
-      [OWNER_OK, network],
+      [OWNER_OK, http(500, { message: 'Down' })],
       [PLOT_OK],
-      'Owner SITA RAO could not be added: Network request failed',
+      'Owner SITA RAO could not be added: Down',
       false,
       3,
     ],
-    ['owner: HTTP 401', [CREATED], [http(401)], [PLOT_OK], null, true, 2],
+    [
+      'first owner: a code of 500 as text',
+      [CREATED],
+      [{ code: '500', message: 'Owner type is mandatory' }],
+      [PLOT_OK],
+      'Owner RAVI RAO could not be added: Owner type is mandatory',
+      false,
+      2,
+    ],
     [
       'first plot answers 0',
       [CREATED],
@@ -343,24 +384,6 @@ describe('the save chain', () => {
       'Plot 8 of Khata 12 could not be added: Village is mandatory',
       false,
       4,
-    ],
-    [
-      'second plot answers nothing',
-      [CREATED],
-      [OWNER_OK],
-      [PLOT_OK, { code: 200 }],
-      'Plot 9 of Khata 12 could not be added: An error occurred while processing your request.',
-      false,
-      5,
-    ],
-    [
-      'second plot: a cipher text that does not decipher',
-      [CREATED],
-      [OWNER_OK],
-      [PLOT_OK, { code: 200, strResultData: 'bad' }],
-      'Plot 9 of Khata 12 could not be added: An error occurred while processing your request.',
-      false,
-      5,
     ],
     [
       'second plot: HTTP 500',
@@ -382,6 +405,95 @@ describe('the save chain', () => {
     expect(outcome.logout).toBe(logout);
     expect(calls).toHaveLength(callCount);
   });
+
+  it.each<[string, Answer[]]>([
+    ['201', [{ code: 201, message: 'Owner added' }]],
+    ['204', [{ code: 204 }]],
+    ['a reply without a code', [{ message: 'Owner added' }]],
+    ['a reply that is not a record', [null]],
+    ['a success status whose body is not JSON', [http(200, null)]],
+    ['200, then 201', [OWNER_OK, { code: 201 }]],
+  ])('an owner answered with %s counts as added', async (_name, owner) => {
+    const { fx, calls } = effects([CREATED], owner, [PLOT_OK]);
+    expect(await runSave(fx, INPUT, null)).toEqual({ kind: 'done', appId: 'ECR1' });
+    expect(calls).toHaveLength(5);
+  });
+
+  it.each<[string, Answer[], Answer[], Answer[], number]>([
+    // name, apply, owner, plot, calls made
+    ['application: no reply', [network], [OWNER_OK], [PLOT_OK], 1],
+    ['application: a success status, no JSON', [http(200, null)], [OWNER_OK], [PLOT_OK], 1],
+    ['application: no body', [null], [OWNER_OK], [PLOT_OK], 1],
+    [
+      'application: an id that does not decipher',
+      [{ code: 201, strResultData: 'garbage' }],
+      [OWNER_OK],
+      [PLOT_OK],
+      1,
+    ],
+    ['application: 201 without an id', [{ code: 201 }], [OWNER_OK], [PLOT_OK], 1],
+    ['application: an empty id', [{ code: 201, strResultData: 'enc:' }], [OWNER_OK], [PLOT_OK], 1],
+    ['second owner: no reply', [CREATED], [OWNER_OK, network], [PLOT_OK], 3],
+    ['first plot: no reply', [CREATED], [OWNER_OK], [network], 4],
+    ['second plot: no result', [CREATED], [OWNER_OK], [PLOT_OK, { code: 200 }], 5],
+    [
+      'second plot: a cipher text that does not decipher',
+      [CREATED],
+      [OWNER_OK],
+      [PLOT_OK, { code: 200, strResultData: 'bad' }],
+      5,
+    ],
+    [
+      'second plot: a result that is not a number',
+      [CREATED],
+      [OWNER_OK],
+      [PLOT_OK, { code: 200, strResultData: 'enc:abc' }],
+      5,
+    ],
+    [
+      'second plot: a success status, no JSON',
+      [CREATED],
+      [OWNER_OK],
+      [PLOT_OK, http(200, null)],
+      5,
+    ],
+  ])('%s: the outcome is unknown', async (_name, apply, owner, plot, callCount) => {
+    const { fx, calls } = effects(apply, owner, plot);
+    expect(await runSave(fx, INPUT, null)).toEqual({ kind: 'unknown' });
+    expect(calls).toHaveLength(callCount);
+  });
+
+  it.each<[string, Answer[], Answer[], string]>([
+    [
+      'an owner',
+      [{ code: 400, message: 'No application found' }],
+      [PLOT_OK],
+      'Owner RAVI RAO could not be added: No application found',
+    ],
+    [
+      'a plot',
+      [OWNER_OK],
+      [{ code: 400, message: 'No application found', strResultData: 'enc:0' }],
+      'Plot 8 of Khata 12 could not be added: No application found',
+    ],
+  ])(
+    '%s refused with "No application found": the id is dropped, the next press starts anew',
+    async (_name, owner, plot, message) => {
+      const first = effects([CREATED], owner, plot);
+      const stopped = await runSave(first.fx, INPUT, null);
+      expect(stopped).toEqual({
+        kind: 'stopped',
+        notice: { title: 'Error', message },
+        logout: false,
+        progress: null,
+      });
+
+      const retry = effects([{ code: 201, strResultData: 'enc:ECR2' }], [OWNER_OK], [PLOT_OK]);
+      const kept = stopped.kind === 'stopped' ? stopped.progress : null;
+      expect(await runSave(retry.fx, INPUT, kept)).toEqual({ kind: 'done', appId: 'ECR2' });
+      expect(retry.calls[0]).toBe('apply new');
+    },
+  );
 
   it('a retry reuses the application and sends only what is still missing', async () => {
     const first = effects([CREATED], [OWNER_OK], [PLOT_OK, { code: 200, strResultData: 'enc:0' }]);

@@ -1,4 +1,5 @@
 import { hasReply, replyStatus } from '../../core/api';
+import { outcomeUnknown, replyLost } from '../shared/creating';
 import { parseDate, formatDate, startOfDay } from '../../platform/datePicker/dateText';
 import type { SelectItem } from '../../ui';
 import type { Notice } from '../shared/effects';
@@ -205,6 +206,36 @@ export function villagePeriodUpdate(
   };
 }
 
+/**
+ * The order in which the period's sources were asked for: an office choice, a village choice, a
+ * day picked in a picker, a choice that empties the period. Each takes a number when it is made
+ * (`next`); what it brings may set the period only while nothing asked for later has set it
+ * (`claim`). So the period is what it would be had the replies come in the order of the
+ * choices: the office's period that arrives after the village's own is dropped, yet it still
+ * counts when the village has none of its own, and a late reply never undoes a picked day.
+ */
+export class PeriodOrder {
+  private asked = 0;
+  private setBy = 0;
+
+  next(): number {
+    this.asked += 1;
+    return this.asked;
+  }
+
+  /** Whether the source numbered `n` may set the period now; if so, it has. */
+  claim(n: number): boolean {
+    if (n < this.setBy) return false;
+    this.setBy = n;
+    return true;
+  }
+
+  /** A source that sets the period at once (a picked day, a choice that empties it). */
+  now(): void {
+    this.claim(this.next());
+  }
+}
+
 /** A day confirmed in the From or To picker. */
 export function pickedDay(period: SearchPeriod, which: 'from' | 'to', day: Date): SearchPeriod {
   const d = startOfDay(day);
@@ -333,16 +364,40 @@ export interface SaveEffects {
 
 export type SaveOutcome =
   | { kind: 'done'; appId: string }
-  | { kind: 'stopped'; notice: Notice | null; logout: boolean; progress: SaveProgress | null };
+  /**
+   * Refused (or failed with an error status): the step was not done. `progress` is what a
+   * retry goes on from; null when there is nothing to go on from (the next press starts anew).
+   */
+  | { kind: 'stopped'; notice: Notice | null; logout: boolean; progress: SaveProgress | null }
+  /**
+   * A call that adds something may have been done without the app knowing (no reply, or a
+   * success reply that cannot be read): nothing is sent again unasked, and a confirmed retry
+   * starts a new application, so nothing is added twice to this one.
+   */
+  | { kind: 'unknown' };
 
 const key = (value: unknown) => JSON.stringify(value);
 
 const PROCESSING = 'An error occurred while processing your request.';
 
+/** What the owner and plot calls answer for an application id the server does not know. */
+export const NO_APPLICATION = 'No application found';
+
 function serverMessage(body: unknown): string | undefined {
   const message = textOf(asRecord(body).message);
   return message ? message : undefined;
 }
+
+/** A reply's `code` as a number (a numeric text too); NaN when there is none. */
+function codeOf(body: unknown): number {
+  const code = asRecord(body).code;
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && code.trim() !== '') return Number(code);
+  return Number.NaN;
+}
+
+/** A `code` that refuses: 400 or more. */
+const refusing = (body: unknown) => codeOf(body) >= 400;
 
 /** What a failed call tells: the server's message when it answered, else the failure's text. */
 function failureText(error: unknown): string {
@@ -360,11 +415,32 @@ export function reusable(progress: SaveProgress | null, input: SaveInput): SaveP
   return kept ? progress : null;
 }
 
+/** The application id of a 201 reply, deciphered; null when the reply does not give one. */
+function createdId(fx: SaveEffects, body: unknown): string | null {
+  const sealed = textOf(asRecord(body).strResultData);
+  return sealed ? fx.decipher(sealed) || null : null;
+}
+
+/** The plot result of a reply: a number (an empty text reads as 0), or null when unreadable. */
+function plotResult(fx: SaveEffects, body: unknown): number | null {
+  const sealed = textOf(asRecord(body).strResultData);
+  if (sealed === undefined) return null;
+  const text = sealed === '' ? '' : fx.decipher(sealed);
+  if (text === null) return null;
+  if (text.trim() === '') return 0;
+  const result = Number(text);
+  return Number.isFinite(result) ? result : null;
+}
+
 /**
  * The save chain: the application (unless an earlier try created it for this same request),
- * then each owner and each plot not yet taken, one after the other. Every owner call must
- * answer 200 and every plot call a number other than 0; the first that does not ends the save
- * with an alert naming it, keeping what was done for a retry.
+ * then each owner and each plot not yet taken, one after the other.
+ * - An owner counts as added unless its call is refused: an error status or a `code` of 400
+ *   or more (any other answer, 201 among them, is taken as done).
+ * - A plot counts as added when its result is a number other than 0.
+ * The first refusal ends the save with an alert naming it, keeping what was done for a retry,
+ * unless the server no longer knows the application ("No application found"): then the retry
+ * starts anew. A call whose outcome cannot be known ends the save as "unknown".
  */
 export async function runSave(
   fx: SaveEffects,
@@ -378,9 +454,16 @@ export async function runSave(
     logout,
     progress,
   });
+  const unknown: SaveOutcome = { kind: 'unknown' };
+  /** A refusal of an owner or plot call, with the server's text. */
+  const refused = (what: string, message: string | undefined): SaveOutcome => {
+    // An id the server refuses is of no use to a retry.
+    if (message?.trim() === NO_APPLICATION) progress = null;
+    return stop({ title: 'Error', message: `${what} ${message ?? PROCESSING}` });
+  };
   const failed = (what: string, error: unknown): SaveOutcome => {
     if (replyStatus(error) === 401) return stop(null, true);
-    return stop({ title: 'Error', message: `${what} ${failureText(error)}` });
+    return refused(what, failureText(error));
   };
 
   if (!progress) {
@@ -388,23 +471,16 @@ export async function runSave(
     try {
       reply = await fx.postApply(input.apply);
     } catch (error) {
+      if (outcomeUnknown(error)) return unknown;
       if (replyStatus(error) === 401) return stop(null, true);
-      // A failure without a reply from the server: nothing was created that the app knows of.
-      if (!hasReply(error)) return stop(null);
       return stop({ title: 'Error', message: failureText(error) });
     }
-    const body = asRecord(reply);
-    if (body.code !== 201) {
-      return stop({ title: 'Error', message: serverMessage(body) ?? PROCESSING });
-    }
-    const sealed = textOf(body.strResultData);
-    const appId = sealed ? fx.decipher(sealed) : null;
-    if (!appId) {
-      return stop({
-        title: 'Error',
-        message: 'The application was not confirmed by the server. Please try again.',
-      });
-    }
+    const code = codeOf(reply);
+    // A success status without an envelope says nothing of what was done.
+    if (Number.isNaN(code)) return unknown;
+    if (code !== 201) return stop({ title: 'Error', message: serverMessage(reply) ?? PROCESSING });
+    const appId = createdId(fx, reply);
+    if (!appId) return unknown;
     progress = { applyKey: key(input.apply), appId, owners: [], plots: [] };
   }
 
@@ -412,14 +488,12 @@ export async function runSave(
     if (progress.owners.includes(key(owner))) continue;
     const what = `Owner ${owner.ECOwnrName} could not be added:`;
     try {
-      const body = asRecord(
-        await fx.postOwner(buildOwnerRequest(progress.appId, owner, input.userId)),
-      );
-      if (body.code !== 200) {
-        return stop({ title: 'Error', message: `${what} ${serverMessage(body) ?? PROCESSING}` });
-      }
+      const body = await fx.postOwner(buildOwnerRequest(progress.appId, owner, input.userId));
+      if (refusing(body)) return refused(what, serverMessage(body));
     } catch (error) {
-      return failed(what, error);
+      if (replyLost(error)) return unknown;
+      // A success status whose body cannot be read is no refusal.
+      if (!outcomeUnknown(error)) return failed(what, error);
     }
     progress = { ...progress, owners: [...progress.owners, key(owner)] };
   }
@@ -428,13 +502,13 @@ export async function runSave(
     if (progress.plots.includes(key(plot))) continue;
     const what = `Plot ${plot.ECPlotNum} of Khata ${plot.EcKhataNum} could not be added:`;
     try {
-      const body = asRecord(await fx.postPlot(buildPlotRequest(progress.appId, plot)));
-      const sealed = textOf(body.strResultData);
-      const result = Number(sealed ? (fx.decipher(sealed) ?? 'NaN') : '0');
-      if (!Number.isFinite(result) || result === 0) {
-        return stop({ title: 'Error', message: `${what} ${serverMessage(body) ?? PROCESSING}` });
-      }
+      const body = await fx.postPlot(buildPlotRequest(progress.appId, plot));
+      if (refusing(body)) return refused(what, serverMessage(body));
+      const result = plotResult(fx, body);
+      if (result === null) return unknown;
+      if (result === 0) return refused(what, serverMessage(body));
     } catch (error) {
+      if (outcomeUnknown(error)) return unknown;
       return failed(what, error);
     }
     progress = { ...progress, plots: [...progress.plots, key(plot)] };

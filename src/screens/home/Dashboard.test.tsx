@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 
 import { navigationRef } from '../../app/navigationRef';
 import { storeJwtToken } from '../../core/session';
@@ -13,6 +14,7 @@ import {
   currentRoute,
   enc,
   freshTest,
+  holdReplies,
   pressBack,
   server,
   startApp,
@@ -226,5 +228,105 @@ describe('Dashboard', () => {
     await advance(1000);
     expect(screen.getByText('Citizen')).toBeTruthy();
     expect(screen.queryByText('ASHA RAO')).toBeNull();
+  });
+});
+
+describe('Dashboard, used as citizens do', () => {
+  const UPDATE = ['Update Available', 'A newer version is available. Please update the app.'];
+
+  it.each([
+    ['a tile', () => fireEvent.press(screen.getByRole('button', { name: 'Know Your SRO' }))],
+    ['the drawer', () => openRoute('SRO')],
+  ])(
+    'a sheet entry, then another page in front (by %s) within 300 ms: the entry never opens',
+    async (_by, away) => {
+      server();
+      await openDashboard();
+      await advance(1000);
+      fireEvent.press(screen.getByRole('button', { name: 'CC' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Apply CC' }));
+      await advance(100);
+      await act(async () => away());
+      await advance(1000);
+      expect(currentRoute()).toBe('SRO');
+      act(() => navigationRef.goBack());
+      await advance(2000);
+      expect(currentRoute()).toBe('Dashboard');
+    },
+  );
+
+  it('a sheet entry tapped twice opens its page once', async () => {
+    server();
+    await openDashboard();
+    await advance(1000);
+    fireEvent.press(screen.getByRole('button', { name: 'EC' }));
+    const entry = screen.getByRole('button', { name: 'View EC' });
+    fireEvent.press(entry);
+    fireEvent.press(entry);
+    await advance(300);
+    expect(currentRoute()).toBe('ViewEC');
+    act(() => navigationRef.goBack());
+    await advance(2000);
+    expect(currentRoute()).toBe('Dashboard');
+  });
+
+  it('a version reply that comes after the Dashboard lost the focus: no alert over the other page, one on return', async () => {
+    const api = server({ VERSION_CONTROL: version('12', '9') });
+    const hold = holdReplies('VERSION_CONTROL');
+    await openDashboard();
+    await advance(1000);
+    expect(api.calls('VERSION_CONTROL')).toHaveLength(1);
+    openRoute('SRO');
+    await advance(0);
+    await hold.release();
+    expect(alertTexts().filter(([t]) => t === UPDATE[0])).toEqual([]);
+    act(() => navigationRef.goBack());
+    await advance(1000);
+    await hold.release();
+    // The check of the new focus speaks; the stale one stays silent.
+    expect(alertTexts().filter(([t]) => t === UPDATE[0])).toEqual([UPDATE]);
+  });
+
+  it('a token read that ends after the Dashboard lost the focus: no prompt over the other page, no overlay left', async () => {
+    server();
+    await openDashboard();
+    let answer!: (token: string | null) => void;
+    const read = jest
+      .spyOn(SecureStore, 'getItemAsync')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await advance(1000);
+    expect(overlay()).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+    read.mockRestore();
+    await act(async () => answer(null));
+    await advance(0);
+    expect(currentRoute()).toBe('ViewFeedback');
+    expect(alertTexts().filter(([t]) => t === 'Confirm Action')).toEqual([]);
+    expect(overlay()).toBeNull();
+  });
+
+  // A log-out is the session's, not the page's: once the server has confirmed it, it ends on
+  // the landing page whichever page is in front by then, else the app would stay on signed-in
+  // pages with the session gone.
+  it('a log-out confirmed after the page that started it has gone still ends on the landing page', async () => {
+    server({ VERIFY_LOGOUT: { status: 200, body: {} }, GET_DIST: { status: 401, body: {} } });
+    const hold = holdReplies('VERIFY_LOGOUT');
+    await openDashboard();
+    await advance(1000);
+    openRoute('SRO');
+    await advance(100);
+    answerAlert('Confirm Action', 'Ok');
+    await advance(0);
+    expect(overlay()).toBeTruthy();
+    pressBack();
+    await advance(0);
+    expect(currentRoute()).toBe('Dashboard');
+    await hold.release();
+    expect(currentRoute()).toBe('Landing');
+    expect(await AsyncStorage.getItem('userId')).toBeNull();
+    expect(alertTexts().at(-1)).toEqual([
+      'Logout successful',
+      'You have been logged out successfully.',
+    ]);
   });
 });

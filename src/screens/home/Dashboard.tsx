@@ -1,8 +1,9 @@
 import { CommonActions, DrawerActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DRAWER_ID, type AppNavigation, type SignedInRoute } from '../../app/routes';
+import { logoutCnfm } from '../../core/api';
 import { Logout, SessionManager } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
 import { addBackHandler } from '../../platform/backHandler';
@@ -19,6 +20,7 @@ import {
 import { APP_TITLE } from '../account/AccountHeading';
 import { guardSession } from '../shared/guardSession';
 import { images } from '../shared/images';
+import { useLatest, useScreenWork } from '../shared/screenWork';
 import { runServerVersionCheck } from '../shared/serverVersion';
 import { useScreenBackHandler } from '../shared/useScreenBackHandler';
 import { showUpdateAlert } from '../shared/versionCheck';
@@ -59,6 +61,15 @@ export function Dashboard({ navigation }: { navigation: AppNavigation }) {
     useCallback(() => confirmLogout(navigation), [navigation]),
   );
 
+  // What the screen starts belongs to it. The replies of a focus's three tasks are used only
+  // for the latest focus, while the Dashboard is in front: a focus that has gone drops them.
+  const work = useScreenWork(navigation);
+  const { take: takeToken, drop: dropToken } = useLatest(work);
+  const { take: takeName, drop: dropName } = useLatest(work);
+  const { take: takeVersion, drop: dropVersion } = useLatest(work);
+  // The sheet entry that is about to open its page (one at a time).
+  const handOver = useRef<(() => void) | null>(null);
+
   useFocusEffect(
     useCallback(() => {
       const leave = startFocusSequence({
@@ -66,22 +77,36 @@ export function Dashboard({ navigation }: { navigation: AppNavigation }) {
         tokenTest: () =>
           dashboardTokenTest({
             setLoading,
-            guard: (onMissing) => guardSession(navigation, 'token', { onMissing }),
+            guard: async (onMissing) => {
+              const { ok } = await takeToken(guardSession(navigation, 'token', { silent: true }));
+              if (ok) return;
+              onMissing();
+              logoutCnfm(navigation);
+            },
           }),
         loadUserName: async () => {
           const session = SessionManager.getInstance();
-          await session.initialize();
+          await takeName(session.initialize());
           setUserName(session.getParameter('userNM'));
         },
         versionCheck: async () => {
-          if (!(await runServerVersionCheck())) return;
-          showUpdateAlert(showAlert, { text: 'Ok', onPress: () => void Logout(navigation) });
+          if (!(await takeVersion(runServerVersionCheck()))) return;
+          showUpdateAlert(work.alert, { text: 'Ok', onPress: () => void Logout(navigation) });
         },
-        setTimer: (run, ms) => setTimeout(run, ms),
-        clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+        later: (ms, run) => work.later(ms, run),
+        dropTasks: () => {
+          dropToken();
+          dropName();
+          dropVersion();
+        },
       });
-      return leave;
-    }, [navigation]),
+      return () => {
+        leave();
+        // A sheet entry does not open its page once another page is in front.
+        handOver.current?.();
+        handOver.current = null;
+      };
+    }, [navigation, work, takeToken, dropToken, takeName, dropName, takeVersion, dropVersion]),
   );
 
   // While the sheet is up the back key closes it; this handler sits above the log-out prompt.
@@ -106,7 +131,11 @@ export function Dashboard({ navigation }: { navigation: AppNavigation }) {
 
   const openEntry = (route: SignedInRoute) => {
     setSheetShown(false);
-    setTimeout(() => open(route), SHEET_HANDOVER_MS);
+    handOver.current?.();
+    handOver.current = work.later(SHEET_HANDOVER_MS, () => {
+      handOver.current = null;
+      open(route);
+    });
   };
 
   return (

@@ -11,8 +11,11 @@ function focusHarness() {
     tokenTest: task('token'),
     loadUserName: task('name'),
     versionCheck: task('version'),
-    setTimer: (run, ms) => setTimeout(run, ms),
-    clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+    later: (ms, run) => {
+      const timer = setTimeout(run, ms);
+      return () => clearTimeout(timer);
+    },
+    dropTasks: jest.fn(() => calls.push('drop')),
   };
   return { fx, calls };
 }
@@ -39,9 +42,17 @@ describe('startFocusSequence', () => {
       jest.advanceTimersByTime(ms);
       leave();
       jest.advanceTimersByTime(5000);
-      expect(calls).toEqual(['loading:true', 'loading:false']);
+      expect(calls).toEqual(['loading:true', 'drop', 'loading:false']);
     },
   );
+
+  it('leaving once the tasks run drops what they still wait for and clears the overlay', () => {
+    const { fx, calls } = focusHarness();
+    const leave = startFocusSequence(fx);
+    jest.advanceTimersByTime(1000);
+    leave();
+    expect(calls).toEqual(['loading:true', 'token', 'name', 'version', 'drop', 'loading:false']);
+  });
 
   it('a failing task does not stop the others', () => {
     const { fx, calls } = focusHarness();

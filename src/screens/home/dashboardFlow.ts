@@ -60,29 +60,30 @@ export interface FocusEffects {
   tokenTest(): Promise<void>;
   loadUserName(): Promise<void>;
   versionCheck(): Promise<void>;
-  setTimer(run: () => void, ms: number): unknown;
-  clearTimer(handle: unknown): void;
+  /** Runs `run` after `ms`; the returned function cancels it. */
+  later(ms: number, run: () => void): () => void;
+  /** Drops what the tasks of this focus still wait for: none of them acts any more. */
+  dropTasks(): void;
 }
 
 /**
  * What the Dashboard does each time it gains focus: the overlay at once, the three tasks a
- * second later. The returned function cancels a timer that has not fired yet (leaving early)
- * and then clears the overlay.
+ * second later. The returned function, run when the focus goes, cancels a timer that has not
+ * fired yet, drops the tasks still waiting (their replies would speak over another page, and
+ * the next focus asks again) and clears the overlay, which no task of this focus clears now.
  */
 export function startFocusSequence(fx: FocusEffects): () => void {
   fx.setLoading(true);
-  let fired = false;
-  const handle = fx.setTimer(() => {
-    fired = true;
+  const cancel = fx.later(FOCUS_DELAY_MS, () => {
     for (const task of [fx.tokenTest, fx.loadUserName, fx.versionCheck]) {
       task().catch(() => undefined);
     }
-  }, FOCUS_DELAY_MS);
+  });
   return () => {
-    if (fired) return;
-    fx.clearTimer(handle);
-    // No token test will clear the flag for this focus; an overlay left on would cover the next
-    // page on the web, where it lies over the whole document.
+    cancel();
+    fx.dropTasks();
+    // An overlay left on would also cover the next page on the web, where it lies over the
+    // whole document.
     fx.setLoading(false);
   };
 }

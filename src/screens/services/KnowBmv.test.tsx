@@ -1,6 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { alertTexts, freshTest, server, settle, type Route } from '../__testing__/appHarness';
+import {
+  advance,
+  alertTexts,
+  currentRoute,
+  freshTest,
+  pressBack,
+  server,
+  settle,
+  type Route,
+} from '../__testing__/appHarness';
 import {
   dropdownLabels,
   holdReplies,
@@ -272,5 +281,118 @@ describe('KnowBmv', () => {
     expect(overlayShown()).toBe(false);
     expect(screen.queryByTestId('bmv-result')).toBeNull();
     expect(screen.getByRole('button', { name: 'Plot' })).toHaveTextContent(/^101/);
+  });
+});
+
+describe('KnowBmv: the latest choice wins, odd replies and leaving', () => {
+  it.each<[string, Record<string, Route | Route[]>, () => Promise<void>, () => unknown, unknown]>([
+    [
+      'offices of a new district that cannot be looked up',
+      { GET_SLOT_OFF: [officesOf, { status: 500, body: {} }] },
+      async () => {
+        pick('District', 'ARVANDA');
+        await settle();
+        pick('District', 'BELMORE');
+        await settle();
+      },
+      () => pickerLabels('Registration Office'),
+      ['SELECT REGISTRATION OFFICE'],
+    ],
+    [
+      'villages of a new office that cannot be looked up',
+      {
+        GET_SLOT_OFF: () =>
+          list([
+            { intOfficeId: 211, strOfficeName: 'ARVANDA SADAR' },
+            { intOfficeId: 212, strOfficeName: 'KESSAR' },
+          ]),
+        GET_VILLAGE: [villagesOf, new TypeError('Network request failed')],
+      },
+      async () => {
+        pick('District', 'ARVANDA');
+        await settle();
+        pick('Registration Office', 'ARVANDA SADAR');
+        await settle();
+        pick('Registration Office', 'KESSAR');
+        await settle();
+      },
+      () => dropdownLabels('Village'),
+      [],
+    ],
+  ])('%s leave that list empty, never the former one', async (_n, extra, steps, read, shown) => {
+    lookups(extra);
+    await openScreen('BMV');
+    await steps();
+    expect(read()).toEqual(shown);
+    expect(alertTexts().length).toBeLessThanOrEqual(1);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('the plots of a village since changed never fill the list', async () => {
+    lookups();
+    await openScreen('BMV');
+    pick('District', 'ARVANDA');
+    await settle();
+    pick('Registration Office', 'ARVANDA SADAR');
+    await settle();
+    const hold = holdReplies(['GET_KISSAM', 'GET_PLOT']);
+    searchAndTake('Village', 'Search village...', 'pipal', 'Pipalgaon');
+    await settle();
+    searchAndTake('Village', 'Search village...', 'naya', 'Nayagarh Khas');
+    await settle();
+    await hold.release('GET_PLOT', '2102');
+    await hold.release('GET_KISSAM', '2102');
+    await hold.release('GET_PLOT', '2101');
+    await hold.release('GET_KISSAM', '2101');
+    expect(dropdownLabels('Plot')).toEqual(['9']);
+    expect(overlayShown()).toBe(false);
+  });
+
+  it('entries that are not records are dropped from every list', async () => {
+    lookups({
+      GET_KISSAM: list([null, { intPlotId: 1, strPlotName: 'GHARABARI' }, 'x']),
+      GET_PLOT: list([{ plotNo: '101' }, null, 7, { plotNo: null }]),
+      GET_SHOW_BMV: list([null, { marketvalue: 100 }]),
+    });
+    await openScreen('BMV');
+    await chooseUpToPlot();
+    expect(pickerLabels('Kissam')).toEqual(['SELECT KISSAM', 'GHARABARI']);
+    expect(dropdownLabels('Plot')).toEqual(['101']);
+    await show('3', 'Acre');
+    expect(band()).toEqual(['3Acre', '₹ 300']);
+  });
+
+  it.each([['abc'], [null], [{ v: 1 }]])(
+    'a market value of %p is told as a failure, never shown',
+    async (marketvalue) => {
+      lookups({ GET_SHOW_BMV: list([{ marketvalue }]) });
+      await openScreen('BMV');
+      await chooseUpToPlot();
+      await show('3', 'Acre');
+      expect(alertTexts()).toEqual([['Error', 'Something went wrong while fetching data']]);
+      expect(screen.queryByTestId('bmv-result')).toBeNull();
+    },
+  );
+
+  it('"Show" asks once however often it is pressed, and a reply after leaving shows nothing', async () => {
+    const api = lookups();
+    await openScreen('BMV');
+    await chooseUpToPlot();
+    const hold = holdReplies(['GET_SHOW_BMV']);
+    fireEvent.changeText(screen.getByLabelText('Area'), '3');
+    pick('Unit', 'Acre');
+    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    await settle();
+    expect(hold.held).toHaveLength(1);
+    expect(overlayShown()).toBe(true);
+    pressBack();
+    await settle();
+    await hold.release('GET_SHOW_BMV');
+    await advance(100);
+    expect(api.calls('GET_SHOW_BMV')).toHaveLength(1);
+    expect(alertTexts()).toEqual([]);
+    expect(currentRoute()).toBe('Dashboard');
   });
 });

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, PostData, hasReply, logoutCnfm, type EndpointKey } from '../../core/api';
-import { asList } from '../../core/text';
-import { showAlert } from '../../platform/alerts';
 import {
   BillviewBox,
   CustomButton,
@@ -15,7 +13,6 @@ import {
   TopHeaderService,
   slotStyles,
 } from '../../ui';
-import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
 import {
   loadDistricts,
@@ -23,20 +20,24 @@ import {
   loadVillages,
   outcomeList,
   useLocationCascade,
-  type CascadeTicket,
   type DistrictRecord,
   type LocationOutcome,
   type OfficeRecord,
   type VillageRecord,
 } from '../shared/locations';
 import { asRecord } from '../shared/replies';
+import { useInFlight, useLatest, useScreenWork } from '../shared/screenWork';
 import { LookupPicker, LookupRow, itemsOf } from './LookupRows';
 import {
   FETCH_FAILED,
   UNIT_PICKER_ITEMS,
   bmvRequest,
   bmvShowError,
+  readBmvValues,
+  readKissam,
+  readPlots,
   unitRows,
+  valueUnreadable,
   type BmvChoices,
   type KissamRecord,
   type PlotRecord,
@@ -60,15 +61,27 @@ const choicesOf = (s: BmvState): BmvChoices => ({
   unit: s.selectedArea,
 });
 
+const is401 = (error: unknown) => hasReply(error) && error.reply.status === 401;
+
 /** The benchmark market value of a plot, per area unit. */
 export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(bmvReducer, initialBmvState);
-  // The state as last rendered, for the replies that arrive later.
+  // The state as last rendered, for the presses that read it.
   const latest = useRef(state);
   useEffect(() => {
     latest.current = state;
   });
-  const alive = useRef(true);
+  const work = useScreenWork(navigation);
+  // One stream per list: only the reply for the latest choice fills it, and the overlay shows
+  // while the latest lookup of any of them runs.
+  const districts = useLatest(work);
+  const offices = useLatest(work);
+  const villages = useLatest(work);
+  const kissams = useLatest(work);
+  const plots = useLatest(work);
+  const showing = useInFlight(work);
+  const [opening, setOpening] = useState(true);
+
   const scroll = useRef<ScrollView>(null);
   // Set by a value reply: the page scrolls to its end once the card is laid out.
   const scrollPending = useRef(false);
@@ -77,117 +90,84 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
     scrollPending.current = false;
     scroll.current?.scrollToEnd({ animated: true });
   }, []);
-  useEffect(() => {
-    // A new reply that leaves the page's height as it was brings no size change.
-    const timer = setTimeout(scrollToCard, 50);
-    return () => clearTimeout(timer);
-  }, [state.areaDetail, scrollToCard]);
+  // A new reply that leaves the page's height as it was brings no size change.
+  useEffect(() => work.later(50, scrollToCard), [state.areaDetail, scrollToCard, work]);
 
   const cascade = useLocationCascade(BMV_LEVELS);
 
-  /** Runs `work` with the overlay up; a screen that has closed takes nothing more. */
-  const withOverlay = useCallback(async (work: () => Promise<void>) => {
-    dispatch({ type: 'BEGIN' });
-    try {
-      await work();
-    } finally {
-      if (alive.current) dispatch({ type: 'END' });
-    }
-  }, []);
-
   const failed = useCallback(
     (error: unknown) => {
-      if (!alive.current) return;
-      if (hasReply(error) && error.reply.status === 401) logoutCnfm(navigation);
-      else notify(showAlert, FETCH_FAILED);
+      if (is401(error)) logoutCnfm(navigation);
+      else work.notify(FETCH_FAILED);
     },
-    [navigation],
+    [navigation, work],
   );
 
   /** A location outcome: its rows, whatever the reply's code, or the failure's handling. */
   const took = useCallback(
-    <T,>(outcome: LocationOutcome<T>, ticket: CascadeTicket<BmvLevel>, list: BmvList | null) => {
-      // A reply for a choice the user has changed since (or for a closed screen) is dropped;
-      // an expired session is still told.
-      if (!cascade.isCurrent(ticket) && outcome.kind !== 'expired') return [];
-      if (outcome.kind === 'expired') {
-        if (alive.current) logoutCnfm(navigation);
-      } else if (outcome.kind === 'failed' || outcome.kind === 'offline') {
-        if (alive.current) notify(showAlert, FETCH_FAILED);
-      } else if (list) {
-        dispatch({ type: 'LIST', list, data: outcomeList(outcome) });
-      }
+    <T,>(outcome: LocationOutcome<T>, list: BmvList | null) => {
+      if (outcome.kind === 'expired') logoutCnfm(navigation);
+      else if (outcome.kind === 'failed' || outcome.kind === 'offline') work.notify(FETCH_FAILED);
+      else if (list) dispatch({ type: 'LIST', list, data: outcomeList(outcome) });
       return outcomeList(outcome);
     },
-    [cascade, navigation],
+    [navigation, work],
   );
 
+  const takeDistricts = districts.take;
   useEffect(() => {
-    alive.current = true;
     const open = async () => {
-      dispatch({ type: 'BEGIN' });
-      const { ok, token } = await guardSession(navigation, 'token', {
-        onMissing: () => dispatch({ type: 'END' }),
-      });
-      if (!ok || !token || !alive.current) return;
+      const { ok, token } = await work.bound(
+        guardSession(navigation, 'token', { onMissing: () => setOpening(false) }),
+      );
+      if (!ok || !token) return;
       dispatch({ type: 'SET', field: 'token', value: token });
-      const ticket = cascade.opening();
-      try {
-        const districts = took(await loadDistricts(token), ticket, null);
-        if (cascade.isCurrent(ticket))
-          dispatch({ type: 'SET', field: 'categories', value: districts });
-      } finally {
-        if (alive.current) dispatch({ type: 'END' });
-      }
+      setOpening(false);
+      const rows = took(await takeDistricts(loadDistricts(token)), null);
+      dispatch({ type: 'SET', field: 'categories', value: rows });
     };
     void open();
-    return () => {
-      alive.current = false;
-    };
-  }, [navigation, cascade, took]);
+  }, [navigation, work, takeDistricts, took]);
 
   /** The kissam and plot lists of a village (no reply code is tested). */
-  const villageLookup = (
-    endpoint: EndpointKey,
-    list: BmvList,
-    id: string,
-    ticket: CascadeTicket<BmvLevel>,
-  ) =>
-    withOverlay(async () => {
-      try {
-        const reply = await PostData(
-          { strParam1: id },
-          latest.current.token,
-          ApiEndpoints[endpoint],
-        );
-        if (alive.current && cascade.isCurrent(ticket)) {
-          dispatch({ type: 'LIST', list, data: asList(asRecord(reply).data) });
-        }
-      } catch (error) {
-        if (cascade.isCurrent(ticket) || (hasReply(error) && error.reply.status === 401)) {
-          failed(error);
-        }
-      }
-    });
+  const villageLookup = async (endpoint: EndpointKey, list: 'kissam' | 'plot', id: string) => {
+    const stream = list === 'kissam' ? kissams : plots;
+    const read = list === 'kissam' ? readKissam : readPlots;
+    try {
+      const reply = await stream.take(
+        PostData({ strParam1: id }, latest.current.token, ApiEndpoints[endpoint]),
+      );
+      dispatch({ type: 'LIST', list, data: read(asRecord(reply).data) });
+    } catch (error) {
+      failed(error);
+    }
+  };
 
   const choose = (level: BmvLevel, value: string) => {
-    const { choices, ticket } = cascade.choose(level, value);
+    const { choices } = cascade.choose(level, value);
+    // The lists below the choice are emptied at once (bmvReducer); their lookups still out
+    // no longer count.
     dispatch({ type: 'CHOOSE', level, choices });
     const token = latest.current.token;
     if (level === 'district') {
       // DistrictChange
-      void withOverlay(async () => {
-        took(await loadOffices(token, value), ticket, 'subcategories');
-      });
+      villages.drop();
+      kissams.drop();
+      plots.drop();
+      void (async () => {
+        took(await offices.take(loadOffices(token, value)), 'subcategories');
+      })();
     } else if (level === 'office') {
       // RgnOfficeChange
-      void withOverlay(async () => {
-        took(await loadVillages(token, value), ticket, 'village');
-      });
+      kissams.drop();
+      plots.drop();
+      void (async () => {
+        took(await villages.take(loadVillages(token, value)), 'village');
+      })();
     } else if (level === 'village') {
       // VillageeChange: both lookups together; the overlay stays until both have ended.
-      void villageLookup('GET_KISSAM', 'kissam', value, ticket);
-      void villageLookup('GET_PLOT', 'plot', value, ticket);
+      void villageLookup('GET_KISSAM', 'kissam', value);
+      void villageLookup('GET_PLOT', 'plot', value);
     }
   };
 
@@ -196,24 +176,37 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
     const choices = choicesOf(latest.current);
     const error = bmvShowError(choices);
     if (error) {
-      notify(showAlert, error);
+      work.notify(error);
       return;
     }
-    void withOverlay(async () => {
+    // One value lookup at a time; a second press meanwhile does nothing.
+    void showing.run(async () => {
       try {
-        const reply = await PostData(
-          bmvRequest(choices),
-          latest.current.token,
-          ApiEndpoints.GET_SHOW_BMV,
+        const reply = await work.bound(
+          PostData(bmvRequest(choices), latest.current.token, ApiEndpoints.GET_SHOW_BMV),
         );
-        if (!alive.current) return;
+        const rows = readBmvValues(asRecord(reply).data);
+        // A value that is not a figure is told, never shown as "NaN" or an empty amount.
+        if (valueUnreadable(rows)) {
+          work.notify(FETCH_FAILED);
+          return;
+        }
         scrollPending.current = true;
-        dispatch({ type: 'RESULT', rows: asList(asRecord(reply).data) });
+        dispatch({ type: 'RESULT', rows });
       } catch (failure) {
         failed(failure);
       }
     });
   };
+
+  const busy =
+    opening ||
+    districts.pending ||
+    offices.pending ||
+    villages.pending ||
+    kissams.pending ||
+    plots.pending ||
+    showing.running;
 
   const rows = unitRows(state.areaDetail);
 
@@ -317,7 +310,7 @@ export function KnowBmv({ navigation }: { navigation: AppNavigation }) {
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={state.pending > 0} />
+      <LoadingOverlay visible={busy} />
     </View>
   );
 }

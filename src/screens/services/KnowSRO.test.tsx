@@ -1,6 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { alertTexts, freshTest, server, settle, type Route } from '../__testing__/appHarness';
+import {
+  alertTexts,
+  currentRoute,
+  freshTest,
+  pressBack,
+  server,
+  settle,
+  type Route,
+} from '../__testing__/appHarness';
 import {
   dropdownLabels,
   holdReplies,
@@ -116,7 +124,7 @@ describe('KnowSRO', () => {
     ]);
   });
 
-  it('a failed village lookup keeps the earlier list without a message; a 401 asks to sign in', async () => {
+  it('a failed village lookup leaves the list empty without a message; a 401 asks to sign in', async () => {
     lookups({
       GET_VILLAGE_BY_DIST: [
         villagesOf,
@@ -130,7 +138,8 @@ describe('KnowSRO', () => {
     pick('District', 'BELMORE');
     await settle();
     expect(overlayShown()).toBe(false);
-    expect(dropdownLabels('Village')).toEqual(['Pipalgaon', 'Kessar Hat']);
+    // Never the former district's villages: a village of another district would be asked for.
+    expect(dropdownLabels('Village')).toEqual([]);
     expect(alertTexts()).toEqual([]);
     pick('District', 'ARVANDA');
     await settle();
@@ -161,5 +170,45 @@ describe('KnowSRO', () => {
     await openScreen('SRO');
     expect(alertTexts().map(([t]) => t)).toEqual([title]);
     expect(overlayShown()).toBe(false);
+  });
+});
+
+describe('KnowSRO: odd replies and leaving', () => {
+  it('entries that are not records are dropped, and a value of another kind shows "NA"', async () => {
+    lookups({
+      GET_VILLAGE_BY_DIST: list([null, { intVillId: 2101, strVillName: 'Pipalgaon' }, 'x']),
+      GET_SHOW_REG_OFFICE: list([null, { ...OFFICE, empName: { first: 'S.' }, thanaNo: [11] }]),
+    });
+    await openScreen('SRO');
+    pick('District', 'ARVANDA');
+    await settle();
+    expect(dropdownLabels('Village')).toEqual(['Pipalgaon']);
+    searchAndTake('Village', 'Search village...', '', 'Pipalgaon');
+    await show();
+    const card = within(screen.getByTestId('sro-card'));
+    expect(card.getByText('ARVANDA')).toBeTruthy();
+    expect(card.getAllByText('NA')).toHaveLength(3);
+    expect(card.queryByText(/object/)).toBeNull();
+  });
+
+  it('"Show" asks once however often it is pressed, and a reply after leaving shows nothing', async () => {
+    const api = lookups();
+    await openScreen('SRO');
+    pick('District', 'ARVANDA');
+    await settle();
+    searchAndTake('Village', 'Search village...', '', 'Pipalgaon');
+    const hold = holdReplies(['GET_SHOW_REG_OFFICE']);
+    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    await settle();
+    expect(hold.held).toHaveLength(1);
+    expect(overlayShown()).toBe(true);
+    pressBack();
+    await settle();
+    await hold.release('GET_SHOW_REG_OFFICE');
+    expect(api.calls('GET_SHOW_REG_OFFICE')).toHaveLength(1);
+    expect(alertTexts()).toEqual([]);
+    expect(currentRoute()).toBe('Dashboard');
   });
 });

@@ -1,10 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, PostData, hasReply, logoutCnfm } from '../../core/api';
-import { asList } from '../../core/text';
-import { showAlert } from '../../platform/alerts';
 import {
   CustomButton,
   FONTFAMILY,
@@ -14,7 +12,6 @@ import {
   TopHeaderService,
   slotStyles,
 } from '../../ui';
-import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
 import {
   loadDistricts,
@@ -24,9 +21,10 @@ import {
   type VillageRecord,
 } from '../shared/locations';
 import { asRecord } from '../shared/replies';
+import { useInFlight, useLatest, useScreenWork } from '../shared/screenWork';
 import { LookupPicker, LookupRow, itemsOf } from './LookupRows';
 import { FETCH_FAILED } from './bmvFlow';
-import { sroCardRows, sroShowError } from './sroFlow';
+import { readRegOfficeDetails, sroCardRows, sroShowError } from './sroFlow';
 
 const is401 = (error: unknown) => hasReply(error) && error.reply.status === 401;
 
@@ -39,83 +37,67 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
   const cascade = useLocationCascade(SRO_LEVELS);
   const [district, setDistrict] = useState('');
   const [village, setVillage] = useState('');
-  // Calls still running; the overlay shows while any is.
-  const [pending, setPending] = useState(0);
   const [cardShown, setCardShown] = useState(false);
   const [details, setDetails] = useState<unknown[]>([]);
   const token = useRef('');
-  const alive = useRef(true);
-
-  const begin = () => setPending((n) => n + 1);
-  const end = useCallback(() => {
-    if (alive.current) setPending((n) => Math.max(0, n - 1));
-  }, []);
+  const work = useScreenWork(navigation);
+  // The overlay shows from the opening until the districts are in, and while a lookup runs.
+  const [opening, setOpening] = useState(true);
+  // Only the villages of the latest district fill the list.
+  const villageLoad = useLatest(work);
+  const showing = useInFlight(work);
 
   useEffect(() => {
-    alive.current = true;
     const open = async () => {
-      begin();
-      const guard = await guardSession(navigation, 'token', { onMissing: end });
-      if (!guard.ok || !guard.token || !alive.current) return;
+      const guard = await work.bound(
+        guardSession(navigation, 'token', { onMissing: () => setOpening(false) }),
+      );
+      if (!guard.ok || !guard.token) return;
       token.current = guard.token;
-      const outcome = await loadDistricts(guard.token);
-      if (alive.current) {
-        if (outcome.kind === 'expired') logoutCnfm(navigation);
-        else if (outcome.kind === 'ok' || outcome.kind === 'code') setDistricts(outcome.list);
-        else notify(showAlert, FETCH_FAILED);
-      }
-      end();
+      const outcome = await work.bound(loadDistricts(guard.token));
+      if (outcome.kind === 'expired') logoutCnfm(navigation);
+      else if (outcome.kind === 'ok' || outcome.kind === 'code') setDistricts(outcome.list);
+      else work.notify(FETCH_FAILED);
+      setOpening(false);
     };
     void open();
-    return () => {
-      alive.current = false;
-    };
-  }, [navigation, end]);
+  }, [navigation, work]);
 
   const DistrictChange = async (id: string) => {
-    // The village chosen under another district goes.
-    const { choices, ticket } = cascade.choose('district', id);
+    // The village chosen under another district goes, and so do its villages: a lookup that
+    // fails leaves the list empty, without a message.
+    const { choices } = cascade.choose('district', id);
     setDistrict(choices.district);
     setVillage(choices.village);
-    begin();
-    const outcome = await loadVillagesByDistrict(token.current, id);
-    if (outcome.kind === 'expired') {
-      if (alive.current) logoutCnfm(navigation);
-    } else if (cascade.isCurrent(ticket) && (outcome.kind === 'ok' || outcome.kind === 'code')) {
-      // A reply for a district the user has changed since is dropped; a failure leaves the
-      // earlier list as it was, without a message.
-      setVillages(outcome.list);
-    }
-    end();
+    setVillages([]);
+    const outcome = await villageLoad.take(loadVillagesByDistrict(token.current, id));
+    if (outcome.kind === 'expired') logoutCnfm(navigation);
+    else if (outcome.kind === 'ok' || outcome.kind === 'code') setVillages(outcome.list);
   };
 
   const VillageChange = (id: string) => {
     setVillage(cascade.choose('village', id).choices.village);
   };
 
-  const ShowSRO = async () => {
+  const ShowSRO = () => {
     const error = sroShowError(district, village);
     if (error) {
-      notify(showAlert, error);
+      work.notify(error);
       return;
     }
-    begin();
-    try {
-      const reply = await PostData(
-        { strParam1: village },
-        token.current,
-        ApiEndpoints.GET_SHOW_REG_OFFICE,
-      );
-      if (!alive.current) return;
-      setDetails(asList(asRecord(reply).data));
-      setCardShown(true);
-    } catch (failure) {
-      if (!alive.current) return;
-      if (is401(failure)) logoutCnfm(navigation);
-      else notify(showAlert, FETCH_FAILED);
-    } finally {
-      end();
-    }
+    // One office lookup at a time; a second press meanwhile does nothing.
+    void showing.run(async () => {
+      try {
+        const reply = await work.bound(
+          PostData({ strParam1: village }, token.current, ApiEndpoints.GET_SHOW_REG_OFFICE),
+        );
+        setDetails(readRegOfficeDetails(asRecord(reply).data));
+        setCardShown(true);
+      } catch (failure) {
+        if (is401(failure)) logoutCnfm(navigation);
+        else work.notify(FETCH_FAILED);
+      }
+    });
   };
 
   const rows = sroCardRows(details);
@@ -145,7 +127,7 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
               onChange={(v) => VillageChange(String(v))}
             />
           </LookupRow>
-          <CustomButton name="Show" onPress={() => void ShowSRO()} />
+          <CustomButton name="Show" onPress={ShowSRO} />
 
           {cardShown ? (
             <View style={styles.card} testID="sro-card">
@@ -159,7 +141,7 @@ export function KnowSRO({ navigation }: { navigation: AppNavigation }) {
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={pending > 0} />
+      <LoadingOverlay visible={opening || villageLoad.pending || showing.running} />
     </View>
   );
 }

@@ -13,7 +13,6 @@ import {
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
 import { SessionManager, getEncryptionCredentials, getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import { openDatePicker } from '../../platform/datePicker';
 import {
   DocumentTooLargeError,
@@ -32,9 +31,13 @@ import {
   TopHeaderViewVisit,
 } from '../../ui';
 import { boundCipher } from '../shared/cipher';
+import { useCreateGuard } from '../shared/creating';
+import { notify } from '../shared/effects';
 import { pickedId } from '../shared/locations';
 import { readEnvelope } from '../shared/replies';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import {
+  DETAILS_ALREADY_SAVED,
   FILE_TOO_LARGE,
   MAX_PROOF_BYTES,
   VISIT_FORM_INITIAL,
@@ -43,6 +46,7 @@ import {
   pickedSizeAllowed,
   readCauses,
   saveVisit,
+  VISIT_LIST_TITLE,
   type SaveProgress,
   type SaveVisitEffects,
   type VisitCauseRecord,
@@ -77,99 +81,115 @@ export function Save_visit_deed({ navigation, route }: Props) {
   const [cipherKey, setCipherKey] = useState({ key: '', iv: '' });
   const [document, setDocument] = useState<DocumentContent | null>(null);
   const progress = useRef<SaveProgress>({ stage: 'new' });
-  const running = useRef(false);
+  const toldAlreadySaved = useRef(false);
   const [opened] = useState(() => new Date());
   const picker1 = useRef<Date>(daysAfter(opened, 1));
   const picker2 = useRef<Date>(daysAfter(opened, 2));
+  const work = useScreenWork(navigation);
+  const saving = useInFlight(work);
+  // The save creates a request: after an outcome that is not known it is not sent again unasked.
+  const creating = useCreateGuard(work, VISIT_LIST_TITLE);
 
-  const setForm = (field: keyof VisitForm, text: string) =>
-    setFormState((f) => ({ ...f, [field]: text.trim() }));
+  /**
+   * A detail changed. Once the request is saved (only its document still to go), "Save" sends
+   * nothing of the form again, and the citizen is told so at the first change.
+   */
+  const changed = () => {
+    if (progress.current.stage !== 'saved' || toldAlreadySaved.current) return;
+    toldAlreadySaved.current = true;
+    notify(work.alert, DETAILS_ALREADY_SAVED);
+  };
+
+  // The fields keep what is typed; blanks around a text go when the form is checked and sent.
+  const setForm = (field: keyof VisitForm, text: string) => {
+    changed();
+    setFormState((f) => ({ ...f, [field]: text }));
+  };
 
   useEffect(() => {
-    let live = true;
     void (async () => {
-      const credentials = await getEncryptionCredentials();
-      const stored = (await getJwtToken()) ?? '';
-      if (!live) return;
+      const credentials = await work.bound(getEncryptionCredentials());
+      const stored = (await work.bound(getJwtToken())) ?? '';
       if (stored) setToken(stored);
       setLoading(false);
       if (credentials?.key && credentials.iv) setCipherKey(credentials);
       else logoutCnfm(navigation);
       try {
-        const reply = await apiClient.post(ApiEndpoints.GET_VISIT_CAUSE, '', {
-          Authorization: `Bearer ${stored}`,
-        });
-        if (live && readEnvelope(reply.data).code === 200) {
+        const reply = await work.bound(
+          apiClient.post(ApiEndpoints.GET_VISIT_CAUSE, '', {
+            Authorization: `Bearer ${stored}`,
+          }),
+        );
+        if (readEnvelope(reply.data).code === 200) {
           setCauses(readCauses((reply.data as { data?: unknown }).data));
         }
       } catch {
         // Without causes only "Select Cause of Visit" can be chosen; the save says so.
       }
     })();
-    return () => {
-      live = false;
-    };
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const fx = useMemo((): SaveVisitEffects => {
     const bearer = { Authorization: `Bearer ${token}` };
+    // Every reply resumes the save only while this page is there and in front.
     return {
-      alert: showAlert,
+      alert: work.alert,
       dismissKeyboard: () => Keyboard.dismiss(),
       setLoading,
-      userId: sessionUserId,
-      save: async (body) => (await apiClient.post(ApiEndpoints.SAVE_VISIT_DATA, body, bearer)).data,
-      upload: async (body) =>
-        (await apiClient.post(ApiEndpoints.UPLOAD_VISIT_DOCUMENT, body, bearer)).data,
+      userId: work.bind(sessionUserId),
+      save: work.bind(
+        async (body) => (await apiClient.post(ApiEndpoints.SAVE_VISIT_DATA, body, bearer)).data,
+      ),
+      // The document may run to about 21 MB as Base64: its time limit grows with its size.
+      upload: work.bind(
+        async (body) =>
+          (await apiClient.upload(ApiEndpoints.UPLOAD_VISIT_DOCUMENT, body, bearer)).data,
+      ),
       decrypt: boundCipher(cipherKey.key, cipherKey.iv).decrypt,
       sessionExpired: () => logoutCnfm(navigation),
+      saveOutcome: (kind) => (kind === 'unknown' ? creating.unknown() : creating.known()),
       finished: () => navigation.dispatch(StackActions.replace('VisitDeed')),
     };
-  }, [token, cipherKey, navigation]);
+  }, [token, cipherKey, navigation, work, creating]);
 
   const pickDate = async (which: 1 | 2) => {
     const ref = which === 1 ? picker1 : picker2;
-    const chosen = await openDatePicker({
-      value: ref.current,
-      minimumDate: daysAfter(new Date(), which),
-    });
+    const chosen = await work.bound(
+      openDatePicker({
+        value: ref.current,
+        minimumDate: daysAfter(new Date(), which),
+      }),
+    );
     if (!chosen) return;
+    changed();
     ref.current = chosen;
     (which === 1 ? setDate1 : setDate2)(formatVisitDate(chosen));
   };
 
   const selectFile = async () => {
     try {
-      const picked = await pickDocument({ type: 'application/pdf' });
+      const picked = await work.bound(pickDocument({ type: 'application/pdf' }));
       if (!picked) return;
       if (!pickedSizeAllowed(picked.size)) {
-        showAlert(FILE_TOO_LARGE.title, FILE_TOO_LARGE.message);
+        notify(work.alert, FILE_TOO_LARGE);
         return;
       }
-      const content = await readDocument(picked, { maxBytes: MAX_PROOF_BYTES });
+      const content = await work.bound(readDocument(picked, { maxBytes: MAX_PROOF_BYTES }));
       setDocument(content);
-      showAlert('File Selected', '');
+      work.alert('File Selected', '');
     } catch (error) {
-      if (error instanceof DocumentTooLargeError) {
-        showAlert(FILE_TOO_LARGE.title, FILE_TOO_LARGE.message);
-      }
+      if (error instanceof DocumentTooLargeError) notify(work.alert, FILE_TOO_LARGE);
       // Any other failure of picking or reading keeps the earlier document, silently.
     }
   };
 
   const onSave = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      progress.current = await saveVisit(
-        { progress: progress.current, document, visitData, form, date1, date2, cause },
-        fx,
-      );
-    } finally {
-      running.current = false;
-    }
+    progress.current = await saveVisit(
+      { progress: progress.current, document, visitData, form, date1, date2, cause },
+      fx,
+    );
   };
 
   return (
@@ -254,6 +274,7 @@ export function Save_visit_deed({ navigation, route }: Props) {
               selectedValue={cause === '0' ? SELECT_NONE : Number(cause)}
               onValueChange={(v) => {
                 const chosen = String(pickedId(v, '0'));
+                changed();
                 setCause(chosen);
                 setFormState((f) => ({ ...f, sltCauseVisit: chosen === '0' ? '' : chosen }));
               }}
@@ -280,11 +301,14 @@ export function Save_visit_deed({ navigation, route }: Props) {
               placeholder="Enter No. of Parties to be Examined"
               onChangeText={(t) => setForm('txtNoParty', t)}
             />
-            <CustomButton name="Save" onPress={() => void onSave()} />
+            <CustomButton
+              name="Save"
+              onPress={() => creating.send(() => void saving.run(onSave))}
+            />
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || saving.running} />
     </View>
   );
 }

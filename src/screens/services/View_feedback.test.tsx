@@ -14,15 +14,17 @@ import {
   settle,
   type Route,
 } from '../__testing__/appHarness';
-import { list, openScreen, overlayShown } from './__testing__/servicesHarness';
+import { holdReplies, list, openScreen, overlayShown } from './__testing__/servicesHarness';
 
 const mockWebViews: { uri?: string }[] = [];
+const mockWebViewProps: Record<string, unknown>[] = [];
 jest.mock('../../platform/webView', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return {
     EmbeddedWebView: (props: { source: { uri?: string } }) => {
       mockWebViews.push(props.source);
+      mockWebViewProps.push(props);
       return createElement(View, { testID: 'web-view' });
     },
   };
@@ -96,6 +98,9 @@ describe('View_feedback', () => {
     expect(mockWebViews.at(-1)?.uri).toBe(
       `${settings.feedbackWebUrl}/fb.aspx?id=q7Lm+3/Xa9Vr0Kp2Tz1w==&L=E`,
     );
+    // The app neither listens to the page nor puts anything into it.
+    expect(mockWebViewProps.at(-1)).not.toHaveProperty('onMessage');
+    expect(mockWebViewProps.at(-1)).not.toHaveProperty('injectedScript');
     pressBack();
     await settle();
     expect(currentRoute()).toBe('ViewFeedback');
@@ -112,6 +117,7 @@ describe('View_feedback', () => {
     ['an empty list', noRows([]), [['No Data Found', 'No Record Found']]],
     ['null data', noRows(null), [['No Data Found', 'No Record Found']]],
     ['data not a list', noRows({ a: 1 }), [['No Data Found', 'No Record Found']]],
+    ['a list of no records', noRows([null, 'x', 3]), [['No Data Found', 'No Record Found']]],
     ['another code', { status: 200, body: { code: 500, message: 'Busy' } }, [['Error', 'Busy']]],
     ['HTTP 500', { status: 500, body: { message: 'x' } }, [['Error', 'Network Error']]],
     ['no reply', new Error('offline'), [['Error', 'Network Error']]],
@@ -146,5 +152,27 @@ describe('View_feedback', () => {
     ]);
     expect(api.calls('GET_FEEDBACK_LIST')).toHaveLength(0);
     expect(overlayShown()).toBe(false);
+  });
+
+  it('entries that are not records are dropped', async () => {
+    feedback(list([null, ROWS[0], 'x']));
+    await openScreen('ViewFeedback');
+    expect(screen.getAllByRole('button', { name: 'Feedback' })).toHaveLength(1);
+    expect(screen.getByText('CC/2026/000118')).toBeTruthy();
+    expect(alertTexts()).toEqual([]);
+  });
+
+  it('a list that answers after the citizen has left says nothing', async () => {
+    feedback({ status: 200, body: { code: 500, message: 'Busy' } });
+    const hold = holdReplies(['GET_FEEDBACK_LIST']);
+    await openScreen('ViewFeedback');
+    await settle(20);
+    expect(hold.held).toHaveLength(1);
+    pressBack();
+    await settle();
+    expect(currentRoute()).toBe('Dashboard');
+    await hold.release('GET_FEEDBACK_LIST');
+    await settle(20);
+    expect(alertTexts()).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
 import { SessionManager } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import { CustomTextNML, LoadingOverlay, TopHeaderService } from '../../ui';
 import { CardTopLine, ListCard, RowButtonsView } from '../shared/ApplicationListView';
 import { TONE_COLOURS, button, rowButtons } from '../shared/applicationList';
@@ -12,7 +11,7 @@ import { boundCipher } from '../shared/cipher';
 import { notify } from '../shared/effects';
 import { guardSession } from '../shared/guardSession';
 import { useApplicationList } from '../shared/useApplicationList';
-import { asRecord } from '../shared/replies';
+import { useScreenWork } from '../shared/screenWork';
 import {
   NETWORK_ERROR_NOTICE,
   feedbackCardKey,
@@ -70,17 +69,21 @@ function FeedbackCard({
  */
 export function View_feedback({ navigation }: { navigation: AppNavigation }) {
   const [loading, setLoading] = useState(true);
+  // The list's calls resume only while this page is there and in front.
+  const work = useScreenWork(navigation);
 
   const list = useApplicationList<FeedbackRecord>({
     statusOf: () => '',
     // fetchAllUsers: the cipher credentials first (missing: sign in again), then the token
     // (missing: the list stays empty, and nothing is said).
     open: async () => {
-      const cipher = await guardSession(navigation, 'cipher', {
-        onMissing: () => setLoading(false),
-      });
+      const cipher = await work.bound(
+        guardSession(navigation, 'cipher', {
+          onMissing: () => setLoading(false),
+        }),
+      );
       if (!cipher.ok || !cipher.cipher) return null;
-      const held = await guardSession(navigation, 'token', { silent: true });
+      const held = await work.bound(guardSession(navigation, 'token', { silent: true }));
       if (!held.ok || !held.token) {
         setLoading(false);
         return null;
@@ -92,25 +95,27 @@ export function View_feedback({ navigation }: { navigation: AppNavigation }) {
       setLoading(true);
       try {
         const outcome = await viewFeedback({
-          storedUserId: async () => {
+          storedUserId: work.bind(async () => {
             const session = SessionManager.getInstance();
             await session.initialize();
             return session.getParameter('userId');
-          },
+          }),
           encrypt: boundCipher(key, iv).encrypt,
-          post: async (body) =>
-            (
-              await apiClient.post(ApiEndpoints.GET_FEEDBACK_LIST, body, {
-                Authorization: `Bearer ${token}`,
-              })
-            ).data,
+          post: work.bind(
+            async (body) =>
+              (
+                await apiClient.post(ApiEndpoints.GET_FEEDBACK_LIST, body, {
+                  Authorization: `Bearer ${token}`,
+                })
+              ).data,
+          ),
         });
-        if (outcome.kind === 'list') return outcome.rows.map((row) => asRecord(row));
+        if (outcome.kind === 'list') return outcome.rows;
         if (outcome.kind === 'logout') logoutCnfm(navigation);
-        else notify(showAlert, outcome.notice);
+        else notify(work.alert, outcome.notice);
         return null;
       } catch {
-        notify(showAlert, NETWORK_ERROR_NOTICE);
+        notify(work.alert, NETWORK_ERROR_NOTICE);
         return null;
       } finally {
         setLoading(false);

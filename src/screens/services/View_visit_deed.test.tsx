@@ -9,6 +9,7 @@ import {
   alertTexts,
   currentRoute,
   freshTest,
+  pressBack,
   server,
   settle,
   startApp,
@@ -76,4 +77,52 @@ it('data null tells the user there is no request', async () => {
 it.each([[[]], ['not a list']])('data %p shows "No data available"', async (data) => {
   await openList(data);
   expect(screen.getByText('No data available')).toBeTruthy();
+});
+
+describe('the hand-over to the payment page', () => {
+  it('opens no payment when the citizen goes back before it is due', async () => {
+    const api = await openList([ROW]);
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await advance(400);
+    pressBack();
+    await advance(3000);
+    await settle(20);
+    expect(currentRoute()).toBe('Dashboard');
+    expect(api.calls('SAVE_CC_FEES')).toHaveLength(0);
+    expect(await AsyncStorage.getItem('visitFees')).toBeNull();
+  });
+
+  it('stays with a message when the request id cannot be stored', async () => {
+    await openList([ROW]);
+    await AsyncStorage.setItem('visitFees', 'VST000101');
+    const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('full'));
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await advance(1000);
+    await settle(20);
+    write.mockRestore();
+    expect(currentRoute()).toBe('ViewVisitDeed');
+    expect(alertTexts()).toContainEqual(['Error', 'Something went wrong. Please try again.']);
+  });
+});
+
+describe('odd rows', () => {
+  it('an entry that is not a record shows no card', async () => {
+    await openList([null, ROW, 'VST000111']);
+    expect(screen.getAllByRole('button', { name: 'Proceed to Pay' })).toHaveLength(1);
+    expect(screen.queryByText('No Registration No.')).toBeNull();
+  });
+
+  it.each([['abc'], [null], ['₹500']])(
+    'a fee of %p offers no payment and says so',
+    async (decTotalFee) => {
+      await openList([{ ...ROW, decTotalFee }]);
+      fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
+      await settle();
+      expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+      expect(screen.queryByText(/Visit Fees/)).toBeNull();
+      expect(alertTexts()).toEqual([['Error', 'not Something went wrong while fetching data']]);
+    },
+  );
 });

@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,11 +5,13 @@ import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm, replyStatus } from '../../core/api';
 import { getEncryptionCredentials, getJwtToken } from '../../core/session';
 import { showAlert } from '../../platform/alerts';
-import { kvStore } from '../../platform/kvStore';
 import { LoadingOverlay, ModalView, TopHeaderService } from '../../ui';
 import { CardTopLine, ListCard, RowButtonsView } from '../shared/ApplicationListView';
 import { button, noButtons, rowButtons, type RowButtons } from '../shared/applicationList';
+import { NOT_STORED, storeHandOver } from '../shared/handOver';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import {
+  FEE_UNREADABLE,
   NO_VISIT_REQUESTS,
   PAY_DELAY_MS,
   feeText,
@@ -20,12 +21,14 @@ import {
   type VisitRequestRecord,
 } from './viewVisitFlow';
 
-type Pay = { id: string; fee: unknown };
+type Pay = { id: string; fee: string | null };
 
 function buttonsOf(row: VisitRequestRecord): RowButtons<Pay> {
   const b = visitButton(row);
   if (!b) return noButtons();
-  const action = b.pays ? { id: String(row.strVisitReqId ?? ''), fee: row.decTotalFee } : null;
+  const action = b.pays
+    ? { id: String(row.strVisitReqId ?? ''), fee: feeText(row.decTotalFee) }
+    : null;
   return rowButtons('full', [button(b.label, b.colour, action)]);
 }
 
@@ -67,23 +70,23 @@ export function View_visit_deed({ navigation }: { navigation: AppNavigation }) {
   const [loading, setLoading] = useState(true);
   const [fee, setFee] = useState<Pay | null>(null);
   const clearedOnce = useRef(false);
-  const paying = useRef(false);
+  const work = useScreenWork(navigation);
+  const paying = useInFlight(work);
 
   useEffect(() => {
-    let live = true;
     void (async () => {
-      const token = await getJwtToken();
-      if (!live) return;
+      const token = await work.bound(getJwtToken());
       if (!token) {
         setLoading(false);
         logoutCnfm(navigation);
         return;
       }
       try {
-        const reply = await apiClient.post(ApiEndpoints.GET_VISIT_VIEW_DETAIL, '', {
-          Authorization: `Bearer ${token}`,
-        });
-        if (!live) return;
+        const reply = await work.bound(
+          apiClient.post(ApiEndpoints.GET_VISIT_VIEW_DETAIL, '', {
+            Authorization: `Bearer ${token}`,
+          }),
+        );
         const outcome = readVisitList(reply.data);
         if (outcome.kind === 'none') {
           setListShown(false);
@@ -93,7 +96,6 @@ export function View_visit_deed({ navigation }: { navigation: AppNavigation }) {
           setRows(outcome.rows);
         }
       } catch (error) {
-        if (!live) return;
         setLoading(false);
         if (replyStatus(error) === 401) logoutCnfm(navigation);
         else {
@@ -101,17 +103,13 @@ export function View_visit_deed({ navigation }: { navigation: AppNavigation }) {
           showAlert('Error', 'not Something went wrong while fetching data');
         }
       }
-      if (live) setLoading(false);
+      setLoading(false);
     })();
     void (async () => {
-      const credentials = await getEncryptionCredentials();
-      if (!live) return;
+      const credentials = await work.bound(getEncryptionCredentials());
       if (credentials?.key && credentials.iv) setLoading(false);
       else logoutCnfm(navigation);
     })();
-    return () => {
-      live = false;
-    };
     // Runs once when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -119,34 +117,35 @@ export function View_visit_deed({ navigation }: { navigation: AppNavigation }) {
   // Half a second after the first rows arrive the overlay is cleared once more.
   useEffect(() => {
     if (rows.length === 0 || clearedOnce.current) return undefined;
-    const timer = setTimeout(() => {
+    return work.later(500, () => {
       clearedOnce.current = true;
       setLoading(false);
-    }, 500);
-    return () => clearTimeout(timer);
-  }, [rows]);
+    });
+  }, [rows, work]);
 
-  // Back from the payment page, "OK" may start a payment again.
-  useFocusEffect(
-    useCallback(() => {
-      paying.current = false;
-    }, []),
+  const onPay = useCallback(
+    (pay: Pay) => {
+      // A fee that is no amount offers no payment.
+      if (pay.fee === null) work.notify(FEE_UNREADABLE);
+      else setFee(pay);
+    },
+    [work],
   );
 
-  const onPay = useCallback((pay: Pay) => setFee(pay), []);
-
+  // The hand-over belongs to this page: Back before it is due, and no payment opens.
   const proceedToFees = () => {
-    if (!fee || paying.current) return;
-    paying.current = true;
+    if (!fee) return;
     const id = fee.id;
     // The notice closes at once, so it never lies over the payment page.
     setFee(null);
-    setTimeout(() => {
-      void (async () => {
-        await kvStore.setItem('visitFees', id);
-        navigation.navigate('Visit_payment');
-      })();
-    }, PAY_DELAY_MS);
+    void paying.run(async () => {
+      await work.wait(PAY_DELAY_MS);
+      if (!(await work.bound(storeHandOver('visitFees', id)))) {
+        work.notify(NOT_STORED);
+        return;
+      }
+      navigation.navigate('Visit_payment');
+    });
   };
 
   return (
@@ -170,7 +169,7 @@ export function View_visit_deed({ navigation }: { navigation: AppNavigation }) {
         ) : null}
       </View>
       <ModalView visible={fee !== null} onClose={() => setFee(null)}>
-        <Text style={styles.fee}>{`Visit Fees : ${feeText(fee?.fee)}`}</Text>
+        <Text style={styles.fee}>{`Visit Fees : ${fee?.fee ?? ''}`}</Text>
         <Text style={styles.attention}>Attention</Text>
         <Text style={styles.notice}>Once payment is done amount will not be refunded.</Text>
         <Pressable
@@ -182,7 +181,7 @@ export function View_visit_deed({ navigation }: { navigation: AppNavigation }) {
           <Text style={styles.okText}>OK</Text>
         </Pressable>
       </ModalView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || paying.running} />
     </View>
   );
 }

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { AppNavigation } from '../../app/routes';
 import { pickDocument, type PickedDocument } from '../../platform/documentPicker';
+import { useScreenWork } from '../shared/screenWork';
 
 /** Picks any file and shows its name, size and address; nothing is uploaded or kept. */
-export function Visit_Upload() {
+export function Visit_Upload({ navigation }: { navigation?: AppNavigation }) {
   const [file, setFile] = useState<PickedDocument | null>(null);
+  const work = useScreenWork(navigation);
 
   const pick = async () => {
     try {
-      const picked = await pickDocument();
+      const picked = await work.bound(pickDocument());
       if (picked) setFile(picked);
     } catch {
       // A failed pick changes nothing.

@@ -10,10 +10,12 @@ import {
   dec,
   enc,
   freshTest,
+  pressBack,
   server,
   settle,
   startApp,
 } from '../__testing__/appHarness';
+import { holdReplies, overlayShown } from './__testing__/servicesHarness';
 
 beforeEach(freshTest);
 
@@ -162,4 +164,126 @@ it('a failed identity check shows an error and a 401 the session prompt', async 
     ['Confirm Action', 'Session expired. Redirecting to login page.'],
   ]);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+describe('replies that come late, twice or after the page has gone', () => {
+  const officeLabels = () =>
+    (screen.getByLabelText('Registration Office').props.items as { label: string }[]).map(
+      (i) => i.label,
+    );
+
+  async function verifiedApplicant() {
+    await choose('District', 1);
+    await choose('Registration Office', 1);
+    await type('Name of Applicant', 'ASHA RAO');
+    await type('Place of Visit', 'Pipalgaon');
+    await choose('ID Proof Type', 2);
+    await type('Proof Number', 'ABCDE1234F');
+    await press('Verify AADHAR/PAN');
+    await type('Mobile', '9876543210');
+  }
+
+  it.each([
+    ['the later district replies first', ['22', '21']],
+    ['the earlier district replies first', ['21', '22']],
+  ])('offices: only the latest district fills the list (%s)', async (_n, order) => {
+    server(ROUTES);
+    await openVisitDeed();
+    const hold = holdReplies(['GET_SLOT_OFF']);
+    await choose('District', 1);
+    await choose('District', 2);
+    for (const district of order) await hold.release('GET_SLOT_OFF', district);
+    await settle(20);
+    expect(officeLabels()).toEqual(['REGISTRATION OFFICE', 'BELMORE TOWN']);
+  });
+
+  it.each([
+    ['a new office', () => choose('Registration Office', 1), ['Village', 'Dhauli']],
+    ['a new district', () => choose('District', 2), null],
+  ])(
+    'villages: a reply for an office since changed by %s neither fills nor holds the overlay',
+    async (_n, change, villages) => {
+      server({
+        ...ROUTES,
+        // Answered in the order released: the newer lookup first, the stale one after it.
+        GET_VILLAGE: [ROUTES.GET_VILLAGE, ok({ data: [{ intVillId: 9, strVillName: 'Stale' }] })],
+      });
+      await openVisitDeed();
+      await choose('District', 1);
+      const hold = holdReplies(['GET_VILLAGE']);
+      await choose('Registration Office', 1);
+      expect(overlayShown()).toBe(true);
+      await change();
+      // The newer lookup (if the change made one) answers first, the stale one last.
+      for (const held of [...hold.held].reverse()) {
+        held.release();
+        await settle(20);
+      }
+      expect(overlayShown()).toBe(false);
+      const picker = screen.queryByLabelText('Village');
+      const labels = picker
+        ? (picker.props.items as { label: string }[]).map((i) => i.label)
+        : null;
+      expect(labels).toEqual(villages);
+    },
+  );
+
+  it('a failed office lookup under a new district leaves the office list empty', async () => {
+    server({ ...ROUTES, GET_SLOT_OFF: [ROUTES.GET_SLOT_OFF, { status: 500, body: {} }] });
+    await openVisitDeed();
+    await choose('District', 1);
+    expect(officeLabels()).toEqual(['REGISTRATION OFFICE', 'ARVANDA SADAR']);
+    await choose('District', 2);
+    expect(officeLabels()).toEqual(['REGISTRATION OFFICE']);
+  });
+
+  it.each([
+    ['no reference', {}],
+    ['a blank reference', { hashedOrderId: ' ' }],
+  ])('an OTP send answered 200 with %s is a failed send', async (_n, information) => {
+    server({ ...ROUTES, SEND_MOBILE_OTP: ok({ message: 'OTP sent', information }) });
+    await openVisitDeed();
+    await verifiedApplicant();
+    await press('Get OTP');
+    expect(alertTexts()).toEqual([['Error', 'Service Not Available']]);
+    expect(screen.queryByLabelText('OTP')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Get OTP' })).toBeTruthy();
+  });
+
+  it('"Get OTP" shows that it runs and sends one OTP however often it is pressed', async () => {
+    const api = server(ROUTES);
+    await openVisitDeed();
+    await verifiedApplicant();
+    const hold = holdReplies(['SEND_MOBILE_OTP']);
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+    await settle(20);
+    fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
+    await settle(20);
+    expect(overlayShown()).toBe(true);
+    expect(hold.held).toHaveLength(1);
+    await hold.release('SEND_MOBILE_OTP');
+    await settle(20);
+    expect(overlayShown()).toBe(false);
+    expect(api.calls('CHECK_SMS_COUNT')).toHaveLength(1);
+    expect(api.calls('SEND_MOBILE_OTP')).toHaveLength(1);
+    expect(screen.getByLabelText('OTP')).toBeTruthy();
+  });
+
+  it('an OTP check that answers after the citizen has left opens nothing', async () => {
+    server(ROUTES);
+    await openVisitDeed();
+    await verifiedApplicant();
+    await press('Get OTP');
+    await type('OTP', '123456');
+    const hold = holdReplies(['VERIFY_SLOT_OTP']);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(20);
+    pressBack();
+    await settle(20);
+    expect(currentRoute()).toBe('Dashboard');
+    await hold.release('VERIFY_SLOT_OTP');
+    await advance(1000);
+    expect(currentRoute()).toBe('Dashboard');
+    expect(alertTexts()).toEqual([]);
+  });
 });

@@ -19,7 +19,6 @@ import {
   postJson,
 } from '../../core/api';
 import { getEncryptionCredentials, getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import {
   CustomSMLButton,
   CustomSelectDisable,
@@ -41,12 +40,12 @@ import {
   officeEntries,
   officeName,
   pickedId,
-  useLocationCascade,
   villageEntries,
   type DistrictRecord,
   type OfficeRecord,
   type VillageRecord,
 } from '../shared/locations';
+import { useInFlight, useLatest, useScreenWork } from '../shared/screenWork';
 import {
   VISIT_DATA_INITIAL,
   VISIT_PROOF_ITEMS,
@@ -156,12 +155,16 @@ function reducer(state: VisitState, action: Action): VisitState {
   }
 }
 
-const LEVELS = ['district', 'office', 'village'] as const;
-
 /** Visit request, first step: location, applicant, identity check and mobile OTP. */
 export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(reducer, INITIAL);
-  const cascade = useLocationCascade(LEVELS);
+  const work = useScreenWork(navigation);
+  // The office list and the village list: only the reply for the latest choice fills them.
+  const offices = useLatest(work);
+  const villages = useLatest(work);
+  const verifying = useInFlight(work);
+  const sending = useInFlight(work);
+  const checking = useInFlight(work);
   const setField = (field: keyof VisitState, value: unknown) =>
     dispatch({ type: 'SET', field, value });
   const setForm = (payload: Partial<VisitState>) => dispatch({ type: 'SET_FORM', payload });
@@ -169,33 +172,25 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
     dispatch({ type: 'SET_VISIT_FORM', payload });
 
   useEffect(() => {
-    let live = true;
     setForm({ loading: true });
-    const opening = cascade.opening();
     // Districts (the request runs whatever the credentials test finds).
     void (async () => {
-      const token = (await getJwtToken()) ?? '';
-      if (!live) return;
+      const token = (await work.bound(getJwtToken())) ?? '';
       if (token) setForm({ token });
-      const outcome = await loadDistricts(token);
-      if (!live || !cascade.isCurrent(opening)) return;
+      const outcome = await work.bound(loadDistricts(token));
       if (outcome.kind === 'ok' || outcome.kind === 'code') setForm({ categories: outcome.list });
       else handleError(outcome.error, navigation);
       setForm({ loading: false });
     })();
     // The session check of this screen: the cipher credentials.
     void (async () => {
-      const credentials = await getEncryptionCredentials();
-      if (!live) return;
+      const credentials = await work.bound(getEncryptionCredentials());
       if (credentials?.key && credentials.iv) {
         setForm({ key: credentials.key, iv: credentials.iv, loading: false });
       } else {
         logoutCnfm(navigation);
       }
     })();
-    return () => {
-      live = false;
-    };
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -205,27 +200,29 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
     const bearer = { Authorization: `Bearer ${state.token}` };
     const post = async (url: string, body: unknown) =>
       (await apiClient.post(url, body, bearer)).data;
+    // Every reply resumes the flows only while this page is there and in front.
     return {
-      alert: showAlert,
+      alert: work.alert,
       dismissKeyboard: () => Keyboard.dismiss(),
       setLoading: (on) => setForm({ loading: on }),
-      checkAadhaar: (body) => post(ApiEndpoints.GET_AADHAAR, body),
-      checkPan: (body) => post(ApiEndpoints.PAN_VERIFY, body),
-      countSms: (body) => post(ApiEndpoints.CHECK_SMS_COUNT, body),
-      sendOtp: (body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body),
-      verifyOtp: (body) => PostDataWoToken(body, ApiEndpoints.VERIFY_SLOT_OTP),
+      checkAadhaar: work.bind((body) => post(ApiEndpoints.GET_AADHAAR, body)),
+      checkPan: work.bind((body) => post(ApiEndpoints.PAN_VERIFY, body)),
+      countSms: work.bind((body) => post(ApiEndpoints.CHECK_SMS_COUNT, body)),
+      sendOtp: work.bind((body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body)),
+      verifyOtp: work.bind((body) => PostDataWoToken(body, ApiEndpoints.VERIFY_SLOT_OTP)),
       encrypt: cipher.encrypt,
       decrypt: cipher.decrypt,
       sessionExpired: () => logoutCnfm(navigation),
       handleError: (error) => handleError(error, navigation),
     };
-  }, [state.key, state.iv, state.token, navigation]);
+  }, [state.key, state.iv, state.token, navigation, work]);
 
   const verified = state.verify === 'Y' && state.verifiedFor === identityKey(state.visitData);
 
   const chooseDistrict = async (value: SelectValue) => {
     const id = pickedId(value);
-    const { ticket } = cascade.choose('district', id);
+    // The villages of the former district's office no longer count.
+    villages.drop();
     setVisitForm({
       DistId: id,
       DistNm: districtName(state.categories, id) ?? '',
@@ -240,27 +237,23 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
       subcategories: [],
       visitVillage: [],
     });
-    const outcome = await loadOffices(state.token, id);
-    if (!cascade.isCurrent(ticket)) return;
-    // Failures leave the list as it is (a 401 has had its own alert).
+    const outcome = await offices.take(loadOffices(state.token, id));
+    // A failure leaves the list empty (a 401 has had its own alert).
     if (outcome.kind === 'ok' || outcome.kind === 'code') setForm({ subcategories: outcome.list });
   };
 
   const chooseOffice = async (value: SelectValue) => {
     const id = pickedId(value);
-    const { ticket } = cascade.choose('office', id);
     setVisitForm({ Regid: id, RegoffNm: officeName(state.subcategories, id) ?? '', VillageId: '' });
-    setForm({ selectedSubcategory: id, selectedVillage: '0', visitVillage: [], loading: true });
-    const outcome = await loadVillages(state.token, id);
-    if (!cascade.isCurrent(ticket)) return;
-    setForm({ loading: false });
+    setForm({ selectedSubcategory: id, selectedVillage: '0', visitVillage: [] });
+    // The overlay shows while the latest village lookup runs (villages.pending).
+    const outcome = await villages.take(loadVillages(state.token, id));
     if (outcome.kind === 'ok' || outcome.kind === 'code') setForm({ visitVillage: outcome.list });
     else handleError(outcome.error, navigation);
   };
 
   const chooseVillage = (value: SelectValue) => {
     const id = pickedId(value, '0');
-    cascade.choose('village', id);
     setForm({ selectedVillage: id });
     setVisitForm({ VillageId: id });
   };
@@ -285,6 +278,7 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
 
   const onGetOtp = async () => {
     const sent = await getOtp({ visitData: state.visitData, verified }, fx);
+    // No usable reference: the send has failed, and the OTP step stays shut.
     if (!sent) return;
     setForm({
       isvisibleOTP: true,
@@ -398,7 +392,7 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
                 name="Verify AADHAR/PAN"
                 bgcolor={NAVY}
                 color="#fff"
-                onPress={() => void onVerify()}
+                onPress={() => void verifying.run(onVerify)}
               />
             ) : null}
             {state.isvisibleOTPBtn ? <Text style={styles.verified}>{state.verfyText}</Text> : null}
@@ -424,7 +418,7 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
                 name="Get OTP"
                 bgcolor={NAVY}
                 color="#fff"
-                onPress={() => void onGetOtp()}
+                onPress={() => void sending.run(onGetOtp)}
               />
             ) : null}
             {state.isvisibleOTP ? (
@@ -439,7 +433,7 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Resend OTP"
-                  onPress={() => void onGetOtp()}
+                  onPress={() => void sending.run(onGetOtp)}
                 >
                   <Text style={styles.resend}>{'   Resend OTP'}</Text>
                 </Pressable>
@@ -450,7 +444,7 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
                 name="Save"
                 bgcolor={NAVY}
                 color="#fff"
-                onPress={() => void onSave()}
+                onPress={() => void checking.run(onSave)}
               />
             ) : null}
           </View>
@@ -459,7 +453,15 @@ export function Visit_deed({ navigation }: { navigation: AppNavigation }) {
       <ModalView visible={state.idmodalVisible} onClose={() => setField('idmodalVisible', false)}>
         <Text style={styles.notVerified}>ID NOT VERIFIED</Text>
       </ModalView>
-      <LoadingOverlay visible={state.loading} />
+      <LoadingOverlay
+        visible={
+          state.loading ||
+          villages.pending ||
+          verifying.running ||
+          sending.running ||
+          checking.running
+        }
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { asList } from '../../core/text';
 import type { Notice } from '../shared/effects';
-import { asRecord } from '../shared/replies';
+import { asRecord, asRecords, textOf } from '../shared/replies';
 
 /** One kissam entry of a village (GET_KISSAM). */
 export interface KissamRecord {
@@ -26,6 +26,36 @@ export interface BmvUnit {
   value: BmvUnitCode;
   divisor: number;
   rowLabel: string;
+}
+
+const isId = (v: unknown): v is number | string =>
+  (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string';
+
+/** The kissam entries of a GET_KISSAM reply's `data`: rows without a usable id are dropped. */
+export function readKissam(data: unknown): KissamRecord[] {
+  return asRecords(data)
+    .filter((r) => isId(r.intPlotId))
+    .map((r) => ({
+      intPlotId: r.intPlotId as number | string,
+      strPlotName: textOf(r.strPlotName) ?? '',
+    }));
+}
+
+/** The plot numbers of a GET_PLOT reply's `data`: a number as text, rows without one dropped. */
+export function readPlots(data: unknown): PlotRecord[] {
+  return asRecords(data)
+    .filter((r) => isId(r.plotNo) && String(r.plotNo) !== '')
+    .map((r) => ({ plotNo: String(r.plotNo) }));
+}
+
+/** The rows of a GET_SHOW_BMV reply's `data` (entries that are not records are dropped). */
+export function readBmvValues(data: unknown): BmvValueRecord[] {
+  return asRecords(data).map((r) => ({ marketvalue: r.marketvalue as number | string }));
+}
+
+/** Whether a value reply's first row carries no figure (the screen then says it failed). */
+export function valueUnreadable(rows: readonly BmvValueRecord[]): boolean {
+  return rows.length > 0 && perAcreValue(rows[0].marketvalue) === null;
 }
 
 /** The value code of the unit picker's prompt; it counts as no unit. */

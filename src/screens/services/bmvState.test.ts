@@ -58,25 +58,25 @@ const lists = (s: BmvState) => [s.subcategories, s.village, s.kissam, s.plot].ma
 describe('the market value cascade', () => {
   it.each<[string, BmvLevel | 'kissam', string, string[], number[]]>([
     [
-      'a new district clears everything below',
+      'a new district clears everything below, its own office list too',
       'district',
       '2',
       ['2', '', '', '', ''],
-      [1, 0, 0, 0],
+      [0, 0, 0, 0],
     ],
     [
-      'a new office clears village, kissam and plot',
+      'a new office clears village, kissam and plot, lists included',
       'office',
       '12',
       ['1', '12', '', '', ''],
-      [1, 1, 0, 0],
+      [1, 0, 0, 0],
     ],
     [
-      'a new village clears kissam and plot',
+      'a new village clears kissam and plot, lists included',
       'village',
       '112',
       ['1', '11', '112', '', ''],
-      [1, 1, 1, 1],
+      [1, 1, 0, 0],
     ],
     ['a kissam clears nothing', 'kissam', '6', ['1', '11', '111', '6', '7'], [1, 1, 1, 1]],
     ['a plot keeps the kissam', 'plot', '8', ['1', '11', '111', '5', '8'], [1, 1, 1, 1]],
@@ -95,17 +95,6 @@ describe('the market value cascade', () => {
     expect(s.cascade.isCurrent(first)).toBe(true);
     const second = s.choose('village', '113');
     expect([s.cascade.isCurrent(first), s.cascade.isCurrent(second)]).toEqual([false, true]);
-  });
-
-  it('the overlay stays until every lookup has ended', () => {
-    const s = screen();
-    s.apply({ type: 'BEGIN' });
-    s.apply({ type: 'BEGIN' });
-    s.apply({ type: 'END' });
-    expect(s.state.pending).toBe(1);
-    s.apply({ type: 'END' });
-    s.apply({ type: 'END' });
-    expect(s.state.pending).toBe(0);
   });
 
   it('a result computes the value from the area and unit at that moment', () => {

@@ -17,8 +17,6 @@ export interface BmvState {
   areaBMV: string;
   areaDetail: unknown[];
   token: string;
-  /** Lookups still running; the overlay shows while any is. */
-  pending: number;
   isVisible: boolean;
 }
 
@@ -38,7 +36,6 @@ export const initialBmvState: BmvState = {
   areaBMV: '',
   areaDetail: [],
   token: '',
-  pending: 0,
   isVisible: false,
 };
 
@@ -63,12 +60,13 @@ const FIELD: Record<
 export type BmvList = 'subcategories' | 'village' | 'kissam' | 'plot';
 
 /**
- * Lists that belong to a choice that a new choice at a level clears; the list right below the
- * level is not among them (it is asked for again and replaced by the reply).
+ * Lists that a new choice at a level empties at once: every list below it, the one asked for
+ * anew included, so a lookup that fails leaves it empty and never the former choice's entries.
  */
 const STALE_LISTS: Partial<Record<BmvLevel, BmvList[]>> = {
-  district: ['village', 'kissam', 'plot'],
-  office: ['kissam', 'plot'],
+  district: ['subcategories', 'village', 'kissam', 'plot'],
+  office: ['village', 'kissam', 'plot'],
+  village: ['kissam', 'plot'],
 };
 
 export type BmvAction =
@@ -76,8 +74,6 @@ export type BmvAction =
   | { type: 'CHOOSE'; level: BmvLevel; choices: Readonly<Record<BmvLevel, string>> }
   | { type: 'KISSAM'; value: string }
   | { type: 'LIST'; list: BmvList; data: unknown[] }
-  | { type: 'BEGIN' }
-  | { type: 'END' }
   | { type: 'RESULT'; rows: unknown[] };
 
 export function bmvReducer(state: BmvState, action: BmvAction): BmvState {
@@ -95,10 +91,6 @@ export function bmvReducer(state: BmvState, action: BmvAction): BmvState {
       return { ...state, selectedKissam: action.value };
     case 'LIST':
       return { ...state, [action.list]: action.data };
-    case 'BEGIN':
-      return { ...state, pending: state.pending + 1 };
-    case 'END':
-      return { ...state, pending: Math.max(0, state.pending - 1) };
     case 'RESULT':
       return {
         ...state,

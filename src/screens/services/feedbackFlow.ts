@@ -1,7 +1,7 @@
 import { hasReply } from '../../core/api';
-import { asList, encodeQueryValue, isAllowedWebAddress } from '../../core/text';
+import { encodeQueryValue, isAllowedWebAddress } from '../../core/text';
 import type { Notice } from '../shared/effects';
-import { asRecord, textOf } from '../shared/replies';
+import { asRecord, asRecords, textOf } from '../shared/replies';
 
 /** One application open for feedback (GET_FEEDBACK_LIST). */
 export interface FeedbackRecord {
@@ -77,7 +77,8 @@ export async function viewFeedback(fx: FeedbackListEffects): Promise<FeedbackLis
   const body = asRecord(reply);
   const message = textOf(body.message) ?? '';
   if (body.code !== 200) return { kind: 'notice', notice: { title: 'Error', message } };
-  const rows = asList<FeedbackRecord>(body.data);
+  // Entries that are not records are dropped; none left is no data.
+  const rows = asRecords(body.data) as FeedbackRecord[];
   if (rows.length === 0) return { kind: 'notice', notice: { title: 'No Data Found', message } };
   return { kind: 'list', rows };
 }

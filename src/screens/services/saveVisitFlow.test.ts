@@ -190,6 +190,45 @@ it('the save request carries every field in the server order and type', () => {
   ).toMatchObject({ intVillageId: null, decUser: 0 });
 });
 
+describe('blanks are taken off when the form is checked and sent, not while typing', () => {
+  it.each([
+    ['a two-word state typed with a blank at the end', ' North Valley ', 'North Valley'],
+    ['a state as typed so far, ending in a blank', 'North ', 'North'],
+    ['a country between blanks', '  Tarvenia  ', 'Tarvenia'],
+  ])('%s', (_n, typed, sent) => {
+    const form = { ...FORM, txtState: typed, txtCountry: typed };
+    expect(visitFormCheck({ ...FILLED, form })).toBeNull();
+    expect(buildVisitSaveRequest({ ...FILLED, form, visitData: VISIT, userId: 101 })).toMatchObject(
+      { strVisitState: sent, strVisitCountry: sent },
+    );
+  });
+
+  it.each([
+    ['State', { txtState: '   ' }, 'Please enter State'],
+    ['Country', { txtCountry: ' ' }, 'Please enter Country'],
+    ['Pincode', { txtPincode: ' 75100 ' }, 'Please enter 6 digit Pincode  '],
+  ])('a %s of blanks is still missing', (_n, change, message) => {
+    expect(visitFormCheck({ ...FILLED, form: { ...FORM, ...change } })).toEqual({
+      title: 'Alert',
+      message,
+    });
+  });
+
+  it('every text goes out trimmed', () => {
+    const body = buildVisitSaveRequest({
+      ...FILLED,
+      form: { ...FORM, txtFlat: ' House 12 ', txtPincode: ' 751001 ', txtNoParty: ' 2 ' },
+      visitData: VISIT,
+      userId: 101,
+    });
+    expect(body).toMatchObject({
+      strVisitFlatNo: 'House 12',
+      decVisitPinCode: 751001,
+      intNoOfPartiesExamined: 2,
+    });
+  });
+});
+
 it.each([
   [MAX_PROOF_BYTES, true],
   [MAX_PROOF_BYTES + 1, false],
@@ -230,6 +269,7 @@ describe('save and upload', () => {
       upload: next(upload, 'upload'),
       decrypt: (t) => (t.startsWith('enc(') ? t.slice(4, -1) : null),
       sessionExpired: () => void log.push('logoutCnfm'),
+      saveOutcome: (kind) => void log.push(kind),
       finished: () => void log.push('finished'),
     };
     return fx;
@@ -246,7 +286,7 @@ describe('save and upload', () => {
       'saved and uploaded',
       [saved],
       [uploaded],
-      ['save', 'upload'],
+      ['save', 'known', 'upload'],
       [['Success', 'Document uploaded successfully']],
       'done',
     ],
@@ -254,7 +294,7 @@ describe('save and upload', () => {
       'saved, upload refused',
       [saved],
       [{ code: 400, message: 'Only PDF documents are accepted' }],
-      ['save', 'upload'],
+      ['save', 'known', 'upload'],
       [['Failed', 'Only PDF documents are accepted']],
       'saved',
     ],
@@ -262,7 +302,7 @@ describe('save and upload', () => {
       'saved, upload refused without a message',
       [saved],
       [{ code: 500 }],
-      ['save', 'upload'],
+      ['save', 'known', 'upload'],
       [['Failed', 'The proof document could not be uploaded. Please press Save to try again.']],
       'saved',
     ],
@@ -270,7 +310,7 @@ describe('save and upload', () => {
       'saved, upload without reply',
       [saved],
       [new ApiFailure('Network Error')],
-      ['save', 'upload'],
+      ['save', 'known', 'upload'],
       [['Failed', 'The proof document could not be uploaded. Please press Save to try again.']],
       'saved',
     ],
@@ -278,7 +318,7 @@ describe('save and upload', () => {
       'saved, upload answered 401',
       [saved],
       [new ApiFailure('x', { status: 401, data: null })],
-      ['save', 'upload', 'logoutCnfm'],
+      ['save', 'known', 'upload', 'logoutCnfm'],
       [],
       'saved',
     ],
@@ -286,7 +326,7 @@ describe('save and upload', () => {
       'saved under an id that does not decipher',
       [{ code: 200, strResultData: 'garbage' }],
       [],
-      ['save'],
+      ['save', 'known'],
       [[SAVED_WITHOUT_DOCUMENT.title, SAVED_WITHOUT_DOCUMENT.message]],
       'savedUnreadable',
     ],
@@ -294,15 +334,36 @@ describe('save and upload', () => {
       'not saved',
       [{ code: 500, message: 'x' }],
       [],
-      ['save'],
+      ['save', 'known'],
       [['Error', 'Visit Deed Data Not Saved']],
       'new',
     ],
+    // The creating guard tells the citizen about an unknown outcome; the flow says nothing more.
+    ['save without reply', [new ApiFailure('Network Error')], [], ['save', 'unknown'], [], 'new'],
     [
-      'save without reply',
-      [new ApiFailure('Network Error')],
+      'save timed out',
+      [new ApiFailure('The server did not answer in time')],
       [],
-      ['save'],
+      ['save', 'unknown'],
+      [],
+      'new',
+    ],
+    [
+      'save answered 200 with a body that is not JSON',
+      [new ApiFailure('not JSON', { status: 200, data: null })],
+      [],
+      ['save', 'unknown'],
+      [],
+      'new',
+    ],
+    ['save answered with an empty body', [null], [], ['save', 'unknown'], [], 'new'],
+    ['save answered without a code', [{ message: 'ok' }], [], ['save', 'unknown'], [], 'new'],
+    ['save answered with a list', [[saved]], [], ['save', 'unknown'], [], 'new'],
+    [
+      'save answered HTTP 500',
+      [new ApiFailure('x', { status: 500, data: { message: 'down' } })],
+      [],
+      ['save', 'known'],
       [['Error', 'Something went wrong while fetching data']],
       'new',
     ],
@@ -310,7 +371,7 @@ describe('save and upload', () => {
       'save answered 401',
       [new ApiFailure('x', { status: 401, data: null })],
       [],
-      ['save', 'logoutCnfm'],
+      ['save', 'known', 'logoutCnfm'],
       [],
       'new',
     ],
@@ -330,7 +391,7 @@ describe('save and upload', () => {
     const first = await press(fx, { stage: 'new' });
     const second = await press(fx, first, { base64: 'JVBERi0xLjQ=', byteLength: 8 });
     expect(second.stage).toBe('done');
-    expect(fx.log).toEqual(['save', 'upload', 'upload']);
+    expect(fx.log).toEqual(['save', 'known', 'upload', 'upload']);
     expect(fx.bodies[2]).toEqual([
       'upload',
       { strVisitId: ENC_ID, docByte: 'JVBERi0xLjQ=', strFileType: 'VISIT_SLOT', intRoId: 211 },

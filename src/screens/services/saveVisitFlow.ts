@@ -1,8 +1,8 @@
-import { replyStatus } from '../../core/api';
-import { asList } from '../../core/text';
+import { hasReply, replyStatus } from '../../core/api';
 import type { DocumentContent } from '../../platform/documentPicker';
+import { replyLost } from '../shared/creating';
 import type { FieldCipher, Notice, ShowAlert } from '../shared/effects';
-import { asRecord, readEnvelope, textOf } from '../shared/replies';
+import { asRecord, asRecords, isRecord, readEnvelope, textOf } from '../shared/replies';
 import type { VisitData } from './visitDeedFlow';
 
 /** The address and details form of the second step. */
@@ -43,8 +43,7 @@ export interface VisitCauseRecord {
 }
 
 export function readCauses(data: unknown): VisitCauseRecord[] {
-  return asList(data)
-    .map(asRecord)
+  return asRecords(data)
     .filter((r) => typeof r.intSlno === 'number' || typeof r.intSlno === 'string')
     .map((r) => ({ intSlno: Number(r.intSlno), strCause: textOf(r.strCause) ?? '' }))
     .filter((r) => Number.isInteger(r.intSlno));
@@ -109,6 +108,16 @@ const DATE_RANGE: Notice = {
     '❌ Invalid: To Date is less than 1 days after from Date. Please select a valid date range.',
 };
 
+/**
+ * The form as it is checked and sent: every text without the blanks around it. The fields keep
+ * what is typed (a blank at the end of "North " is where "Valley" follows).
+ */
+export function trimForm(form: VisitForm): VisitForm {
+  const trimmed = { ...form };
+  for (const key of Object.keys(trimmed) as (keyof VisitForm)[]) trimmed[key] = form[key].trim();
+  return trimmed;
+}
+
 const alert = (message: string): Notice => ({ title: 'Alert', message });
 const shorterThan5 = (text: string) => text.trim().length < 5;
 const isCount = (text: string) => /^\d+$/.test(text.trim()) && Number(text) >= 1;
@@ -120,7 +129,8 @@ export function visitFormCheck(input: {
   date2: string;
   cause: string;
 }): Notice | null {
-  const { form, date1, date2, cause } = input;
+  const { date1, date2, cause } = input;
+  const form = trimForm(input.form);
   const d1 = calendarDay(date1);
   const d2 = calendarDay(date2);
   if (d1 !== null && d2 !== null && d2 - d1 <= 1) return DATE_RANGE;
@@ -155,7 +165,8 @@ export function buildVisitSaveRequest(input: {
   cause: string;
   userId: number;
 }) {
-  const { visitData: v, form } = input;
+  const { visitData: v } = input;
+  const form = trimForm(input.form);
   return {
     decVisitId: 0,
     strVisitReqNo: '',
@@ -211,9 +222,25 @@ export interface SaveVisitEffects {
   upload(body: VisitUploadRequest): Promise<unknown>;
   decrypt: FieldCipher;
   sessionExpired(): void;
+  /**
+   * How the save call ended, for the guard of creating calls: known (saved, or refused) or
+   * unknown (it may have been saved: no reply, or a success reply that cannot be read). The
+   * guard tells the citizen about an unknown one.
+   */
+  saveOutcome(kind: 'known' | 'unknown'): void;
   /** "Success" / "ok": the screen gives way to a fresh first step. */
   finished(): void;
 }
+
+/** Where the citizen finds the requests saved: the visit request list, by its title. */
+export const VISIT_LIST_TITLE = 'View Visit Details';
+
+/** Told once when a detail changes after the request was saved without its document. */
+export const DETAILS_ALREADY_SAVED: Notice = {
+  title: 'Alert',
+  message:
+    'Your visit request has already been saved with the details entered before; changes made now are not sent. "Save" now sends only the proof document.',
+};
 
 export const SAVED_WITHOUT_DOCUMENT: Notice = {
   title: 'Alert',
@@ -311,12 +338,23 @@ export async function saveVisit(
     body = await fx.save(buildVisitSaveRequest({ ...input, userId }));
   } catch (error) {
     fx.setLoading(false);
+    if (saveMayHaveHappened(error)) {
+      fx.saveOutcome('unknown');
+      return progress;
+    }
+    fx.saveOutcome('known');
     if (replyStatus(error) === 401) fx.sessionExpired();
     else show(fx, FETCH_FAILED);
     return progress;
   }
   fx.setLoading(false);
   const reply = readEnvelope(body);
+  if (!isRecord(body) || typeof reply.code !== 'number') {
+    // A success status whose body says nothing readable: the request may have been saved.
+    fx.saveOutcome('unknown');
+    return progress;
+  }
+  fx.saveOutcome('known');
   if (reply.code !== 200) {
     show(fx, NOT_SAVED);
     return progress;
@@ -327,6 +365,16 @@ export async function saveVisit(
     return { stage: 'savedUnreadable' };
   }
   return uploadProof(visitId, document, input.visitData, fx);
+}
+
+/**
+ * Whether a failed save may still have been done: no reply at all, or a success status whose body
+ * could not be read.
+ */
+function saveMayHaveHappened(error: unknown): boolean {
+  if (replyLost(error)) return true;
+  const status = replyStatus(error);
+  return hasReply(error) && status !== undefined && status >= 200 && status <= 299;
 }
 
 /** Whether a picked file may be kept, by the size the picker gives (0 when it gives none). */

@@ -1,6 +1,6 @@
 import { asList } from '../../core/text';
 import type { Notice } from '../shared/effects';
-import { asRecord } from '../shared/replies';
+import { asRecord, asRecords } from '../shared/replies';
 
 /** The registering office that serves a village (GET_SHOW_REG_OFFICE). */
 export interface RegOfficeDetailRecord {
@@ -40,6 +40,21 @@ export function cardValue(value: unknown): string {
 export function addressLines(value: unknown): string {
   const text = cardValue(value);
   return text === 'NA' ? text : text.split(',').join('\n');
+}
+
+/** The office rows of a GET_SHOW_REG_OFFICE reply's `data`: entries that are not records dropped. */
+export function readRegOfficeDetails(data: unknown): RegOfficeDetailRecord[] {
+  return asRecords(data).map((row) => {
+    const record: Record<string, string | number> = {};
+    // A value that is neither a text nor a number (a list, an object) shows as missing: "NA".
+    for (const { field } of SRO_ROWS) {
+      const value = row[field];
+      if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
+        record[field] = value;
+      }
+    }
+    return record as RegOfficeDetailRecord;
+  });
 }
 
 /** The card rows of the first office row, or [] when the reply had none. */

@@ -60,7 +60,13 @@ describe('card texts', () => {
     [0, '0'],
     [500, '500'],
     ['750.50', '750.50'],
-    [null, ''],
+    // No amount: the notice is not offered.
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['abc', null],
+    ['₹500', null],
+    [{}, null],
   ])('a fee of %p reads %p', (fee, text) => {
     expect(feeText(fee)).toBe(text);
   });
@@ -74,8 +80,8 @@ describe('the list reply', () => {
     ['code 200, data a text', { code: 200, data: 'oops' }, { kind: 'list', rows: [] }],
     [
       'code 200, rows',
-      { code: 200, data: [{ strVisitReqId: 'V1' }, null] },
-      { kind: 'list', rows: [{ strVisitReqId: 'V1' }, {}] },
+      { code: 200, data: [{ strVisitReqId: 'V1' }, null, 'V2', 7, [{ strVisitReqId: 'V3' }]] },
+      { kind: 'list', rows: [{ strVisitReqId: 'V1' }] },
     ],
     ['another code', { code: 500, data: [{ strVisitReqId: 'V1' }] }, { kind: 'unchanged' }],
     ['a body that is no record', null, { kind: 'unchanged' }],

@@ -1,5 +1,5 @@
-import { asList } from '../../core/text';
-import { asRecord, readEnvelope } from '../shared/replies';
+import { requiredPaise } from '../shared/money';
+import { asRecord, asRecords, readEnvelope } from '../shared/replies';
 
 /** One visit request as the list shows it. */
 export interface VisitRequestRecord {
@@ -66,10 +66,19 @@ export function visitCardTexts(record: VisitRequestRecord): VisitCardTexts {
   };
 }
 
-/** The fee as the notice shows it: as received, 0 included. */
-export function feeText(fee: unknown): string {
-  return fee === null || fee === undefined ? '' : String(fee);
+/**
+ * The fee as the notice shows it: as received, 0 included; null when it is no amount at all
+ * (missing, a word, "₹500"), so the notice never offers a payment of "undefined" or "abc".
+ */
+export function feeText(fee: unknown): string | null {
+  return requiredPaise(fee) === null ? null : String(fee);
 }
+
+/** What the list says when a request's fee cannot be read (its usual failure text). */
+export const FEE_UNREADABLE = {
+  title: 'Error',
+  message: 'not Something went wrong while fetching data',
+};
 
 /**
  * How a list reply is taken: code 200 with `data` null means the user has no request (an alert);
@@ -84,7 +93,8 @@ export function readVisitList(body: unknown): VisitListOutcome {
   if (reply.code !== 200) return { kind: 'unchanged' };
   const data = asRecord(body).data;
   if (data === null) return { kind: 'none' };
-  return { kind: 'list', rows: asList(data).map((row) => asRecord(row) as VisitRequestRecord) };
+  // Entries that are not records are dropped: one odd row never shows as an empty card.
+  return { kind: 'list', rows: asRecords(data) as VisitRequestRecord[] };
 }
 
 export const NO_VISIT_REQUESTS = 'There is no visit deed request associated with this mobile No.';

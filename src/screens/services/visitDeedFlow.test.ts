@@ -338,6 +338,34 @@ describe('getOtp', () => {
       [['Error', 'Service Not Available']],
       ['countSms', 'sendOtp'],
     ],
+    [
+      'a sent OTP without a reference',
+      { countSms: {}, sendOtp: { code: 200, message: 'OTP sent', information: {} } },
+      null,
+      [['Error', 'Service Not Available']],
+      ['countSms', 'sendOtp'],
+    ],
+    [
+      'a sent OTP with a blank reference',
+      { countSms: {}, sendOtp: { code: 200, information: { hashedOrderId: '  ' } } },
+      null,
+      [['Error', 'Service Not Available']],
+      ['countSms', 'sendOtp'],
+    ],
+    [
+      'a sent OTP whose reference is no text',
+      { countSms: {}, sendOtp: { code: 200, information: { hashedOrderId: 42 } } },
+      null,
+      [['Error', 'Service Not Available']],
+      ['countSms', 'sendOtp'],
+    ],
+    [
+      'a send answered with an empty body',
+      { countSms: {}, sendOtp: null },
+      null,
+      [['Error', 'Service Not Available']],
+      ['countSms', 'sendOtp'],
+    ],
     ['a failed count', { countSms: failure(500) }, null, [], ['countSms']],
     [
       'a failed send',
@@ -372,6 +400,18 @@ describe('saveVisitData', () => {
     expect(bodies).toEqual([
       { strParam1: 'ref-1', strParam2: 'enc(123456)', strParam3: 'enc(9876543210)' },
     ]);
+    expect(fx.loading).toEqual([true, false]);
+  });
+
+  it.each([
+    ['the OTP', '123456'],
+    ['the mobile number', '9876543210'],
+  ])('a cipher failure on %s shows the usual failure text and sends nothing', async (_n, clear) => {
+    const fx = effects();
+    fx.encrypt = (text) => (text === clear ? null : `enc(${text})`);
+    expect(await saveVisitData(input, fx)).toBe('stopped');
+    expect(fx.alerts).toEqual([['Error', 'Something went wrong while fetching data']]);
+    expect(fx.calls).toEqual([]);
     expect(fx.loading).toEqual([true, false]);
   });
 

@@ -9,7 +9,12 @@ import {
   type AadhaarCheckRequest,
   type PanCheckRequest,
 } from '../shared/identity';
-import { buildOtpCheckRequest, buildOtpSendRequest, otpEntryError } from '../shared/otpExchange';
+import {
+  buildOtpCheckRequest,
+  buildOtpSendRequest,
+  otpEntryError,
+  sentOtpReference,
+} from '../shared/otpExchange';
 import { asRecord, readEnvelope, textOf } from '../shared/replies';
 
 /** The visit record that the first step collects and hands to the second. */
@@ -220,12 +225,15 @@ export async function getOtp(
     return null;
   }
   try {
-    const sent = readEnvelope(await fx.sendOtp(buildOtpSendRequest(mobile)));
-    if (sent.code !== 200) {
-      fx.alert('Error', `Service Not Available${sent.message ?? ''}`);
+    const reply = await fx.sendOtp(buildOtpSendRequest(mobile));
+    const reference = sentOtpReference(reply);
+    if (reference === null) {
+      // A send without a usable reference has failed as well; its success message says nothing.
+      const sent = readEnvelope(reply);
+      fx.alert('Error', `Service Not Available${sent.code === 200 ? '' : (sent.message ?? '')}`);
       return null;
     }
-    return { hashedOrderId: textOf(sent.information.hashedOrderId) ?? '' };
+    return { hashedOrderId: reference };
   } catch (error) {
     fx.handleError(error);
     return null;
@@ -247,10 +255,15 @@ export async function saveVisitData(
     fx.alert(notice.title, notice.message);
     return 'stopped';
   }
+  const otp = fx.encrypt(input.visitData.otp);
+  const mobile = fx.encrypt(input.visitData.Mobile);
+  if (otp === null || mobile === null) {
+    // Nothing was sent: the screen's usual failure text, not the cipher's.
+    fx.setLoading(false);
+    fx.alert(FETCH_FAILED.title, FETCH_FAILED.message);
+    return 'stopped';
+  }
   try {
-    const otp = fx.encrypt(input.visitData.otp);
-    const mobile = fx.encrypt(input.visitData.Mobile);
-    if (otp === null || mobile === null) throw new Error('The OTP could not be enciphered');
     const reply = readEnvelope(
       await fx.verifyOtp(buildOtpCheckRequest(input.otpSerialNo, otp, mobile)),
     );

@@ -30,3 +30,16 @@ export function readEnvelope(body: unknown): Envelope {
     information: asRecord(reply.information),
   };
 }
+
+/** Whether a value is a JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is ReplyFields {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The records of a reply list: anything that is not a list is no records, and entries that are
+ * not records (null, a text, a number, a list) are dropped, so one odd row never breaks a page.
+ */
+export function asRecords(value: unknown): ReplyFields[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}

@@ -105,4 +105,59 @@ describe('useApplicationList', () => {
     expect(result.current.filter).toBe('All');
     expect(result.current.shown).toEqual(ROWS);
   });
+
+  describe('replies in the order they were asked for', () => {
+    function deferred() {
+      let resolve!: (rows: Row[] | null) => void;
+      const promise = new Promise<Row[] | null>((r) => (resolve = r));
+      return { promise, resolve };
+    }
+
+    it('drops an older reply that comes after a newer one', async () => {
+      const [first, second] = [deferred(), deferred()];
+      const load = jest
+        .fn<Promise<Row[] | null>, []>()
+        .mockResolvedValueOnce(ROWS)
+        .mockReturnValueOnce(first.promise)
+        .mockReturnValueOnce(second.promise);
+      const { result } = setup({ load });
+      await flush();
+      act(() => void result.current.refresh());
+      act(() => void result.current.refresh());
+      second.resolve([ROWS[2]]);
+      await flush();
+      first.resolve(ROWS);
+      await flush();
+      expect(result.current.shown).toEqual([ROWS[2]]);
+    });
+
+    it('keeps a row removed while a refresh was out away from its reply', async () => {
+      const out = deferred();
+      const load = jest
+        .fn<Promise<Row[] | null>, []>()
+        .mockResolvedValueOnce(ROWS)
+        .mockReturnValueOnce(out.promise);
+      const { result } = setup({ load });
+      await flush();
+      act(() => void result.current.refresh());
+      act(() => result.current.drop((r) => r.id === '2'));
+      out.resolve(ROWS);
+      await flush();
+      expect(result.current.full.map((r) => r.id)).toEqual(['1', '3']);
+    });
+
+    it('a reload from the route that fails keeps the filter over the rows it filters', async () => {
+      const load = jest
+        .fn<Promise<Row[] | null>, []>()
+        .mockResolvedValueOnce(ROWS)
+        .mockResolvedValueOnce(null);
+      const { result, rerender } = setup({ load });
+      await flush();
+      act(() => result.current.chooseFilter('F'));
+      rerender({ reloadKey: 1 });
+      await flush();
+      expect(result.current.filter).toBe('F');
+      expect(result.current.shown.map((r) => r.id)).toEqual(['2']);
+    });
+  });
 });

@@ -43,19 +43,34 @@ export function useApplicationList<R>(options: ApplicationListOptions<R>) {
   const fullRef = useRef<R[]>([]);
   const session = useRef<ListSession | null>(null);
   const live = useRef(true);
+  // Loads and removals in the order they were asked for: only the latest load fills the list,
+  // and a removal made while a load was out applies to its rows too.
+  const order = useRef({
+    loads: 0,
+    step: 0,
+    removals: [] as { step: number; gone: (row: R) => boolean }[],
+  });
 
   const setFull = useCallback((rows: R[]) => {
     fullRef.current = rows;
     setFullState(rows);
   }, []);
 
-  const loadList = useCallback(async () => {
+  /** Loads the list; true once its rows are shown, false when it failed or a later load won. */
+  const loadList = useCallback(async (): Promise<boolean> => {
     const held = session.current;
-    if (!held) return;
-    const rows = await latest.current.load(held);
-    if (!live.current || rows === null) return;
+    if (!held) return false;
+    const mine = ++order.current.loads;
+    const startedAt = order.current.step;
+    const loaded = await latest.current.load(held);
+    if (!live.current || loaded === null || mine !== order.current.loads) return false;
+    const rows = order.current.removals
+      .filter((removal) => removal.step > startedAt)
+      .reduce((list, removal) => dropRows(list, removal.gone), loaded);
+    order.current.removals = [];
     setFull(rows);
     setShown(rows);
+    return true;
   }, [setFull]);
 
   useEffect(() => {
@@ -78,8 +93,10 @@ export function useApplicationList<R>(options: ApplicationListOptions<R>) {
     if (Object.is(reloadKey, firstKey.current)) return;
     firstKey.current = reloadKey;
     if (!session.current) return;
-    setFilter(ALL_FILTER);
-    void loadList();
+    // "All" is chosen with the fresh rows; a reload that fails keeps the filter and its rows.
+    void loadList().then((shown) => {
+      if (shown) setFilter(ALL_FILTER);
+    });
   }, [reloadKey, loadList]);
 
   const chooseFilter = useCallback((value: string) => {
@@ -100,6 +117,8 @@ export function useApplicationList<R>(options: ApplicationListOptions<R>) {
 
   const drop = useCallback(
     (gone: (row: R) => boolean) => {
+      const step = ++order.current.step;
+      order.current.removals.push({ step, gone });
       setFull(dropRows(fullRef.current, gone));
       setShown((rows) => dropRows(rows, gone));
     },

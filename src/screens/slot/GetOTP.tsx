@@ -12,7 +12,6 @@ import {
   postJson,
 } from '../../core/api';
 import { getEncryptionCredentials, getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import {
   CustomButton,
   CustomSelectDisable,
@@ -24,22 +23,21 @@ import {
   UseDisableBackButton,
 } from '../../ui';
 import { boundCipher } from '../shared/cipher';
+import { useCreateGuard } from '../shared/creating';
+import { storeHandOver } from '../shared/handOver';
+import type { OtpCheckRequest } from '../shared/otpExchange';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import {
+  BOOKINGS_LIST,
   OTP_INITIAL_STATE,
   digitsOnly,
   getOtpReducer,
   requestOtp,
   verifyAndBook,
   type GetOtpEffects,
+  type SlotSaveRequest,
 } from './getOtpFlow';
-import {
-  SLOT_KEYS,
-  readRecords,
-  writeRecord,
-  type FirstPartyRecord,
-  type OtpData,
-  type SecondPartyRecord,
-} from './slotRecords';
+import { SLOT_KEYS, readBookingRecords } from './slotRecords';
 import { TermsCheck } from './TermsCheck';
 
 const PARTIES = [
@@ -57,7 +55,12 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(getOtpReducer, OTP_INITIAL_STATE);
   // The number as last typed, for the steps that run after the field changed.
   const mobile = useRef('');
-  const saving = useRef(false);
+  const work = useScreenWork(navigation);
+  const sending = useInFlight(work);
+  const verifying = useInFlight(work);
+  const saving = useInFlight(work);
+  const creating = useCreateGuard(work, BOOKINGS_LIST);
+  const runSave = saving.run;
 
   UseDisableBackButton();
 
@@ -72,7 +75,7 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
       };
       put('loading', true);
       void (async () => {
-        const credentials = await getEncryptionCredentials();
+        const credentials = await work.bound(getEncryptionCredentials());
         if (!live) return;
         if (!credentials || !credentials.key || !credentials.iv) {
           logoutCnfm(navigation);
@@ -81,13 +84,11 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
         }
         put('key', credentials.key);
         put('iv', credentials.iv);
-        const [slot, first, second] = await readRecords<
-          [OtpData, FirstPartyRecord, SecondPartyRecord]
-        >([SLOT_KEYS.otpData, SLOT_KEYS.formData, SLOT_KEYS.formDatas]);
+        const { slot, first, second } = await work.bound(readBookingRecords());
         put('slotDtl', slot);
         put('savedFparty', first);
         put('savedSparty', second);
-        const token = await getJwtToken().catch(() => null);
+        const token = await work.bound(getJwtToken().catch(() => null));
         if (token) put('token', token);
         put('loading', false);
       })();
@@ -96,7 +97,7 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
         mobile.current = '';
         dispatch({ type: 'RESET' });
       };
-    }, [navigation]),
+    }, [navigation, work]),
   );
 
   const fx = useMemo((): GetOtpEffects => {
@@ -104,31 +105,34 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
     const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
     return {
       dispatch,
-      alert: showAlert,
+      alert: work.alert,
       dismissKeyboard: () => Keyboard.dismiss(),
       logoutCnfm: () => logoutCnfm(navigation),
-      checkMobile: (token, body) => PostData<unknown>(body, token, ApiEndpoints.CHECK_MOBILE),
-      sendOtp: (body) => postJson(ApiEndpoints.SEND_MOBILE_OTP, body),
-      verifyOtp: (body) => PostDataWoToken(body, ApiEndpoints.VERIFY_SLOT_OTP),
+      // Every reply is handed on only while this screen is there (and once it is in front).
+      checkMobile: work.bind(
+        (token: string, body: { strParam1: string; strParam2: string; strParam3: string }) =>
+          PostData<unknown>(body, token, ApiEndpoints.CHECK_MOBILE),
+      ),
+      sendOtp: work.bind((body: { strParam1: string }) =>
+        postJson(ApiEndpoints.SEND_MOBILE_OTP, body),
+      ),
+      verifyOtp: work.bind((body: OtpCheckRequest) =>
+        PostDataWoToken(body, ApiEndpoints.VERIFY_SLOT_OTP),
+      ),
       encrypt: cipher.encrypt,
       decrypt: cipher.decrypt,
-      saveSlot: async (token, body) =>
-        (await apiClient.post(ApiEndpoints.POST_SAVESLOT_NEW, body, bearer(token))).data,
-      storePrintData: (key) => writeRecord(SLOT_KEYS.PrintData, key),
+      saveSlot: work.bind(
+        async (token: string, body: SlotSaveRequest) =>
+          (await apiClient.post(ApiEndpoints.POST_SAVESLOT_NEW, body, bearer(token))).data,
+      ),
+      storePrintData: work.bind((key: string) => storeHandOver(SLOT_KEYS.PrintData, key)),
       openPrintPage: () => navigation.navigate('PrintPage'),
-      later: (run, ms) => {
-        setTimeout(run, ms);
-      },
-      beginSave: () => {
-        if (saving.current) return false;
-        saving.current = true;
-        return true;
-      },
-      endSave: () => {
-        saving.current = false;
-      },
+      wait: (ms) => work.wait(ms),
+      book: (save) => creating.send(() => void runSave(save)),
+      outcomeUnknown: () => creating.unknown(),
+      outcomeKnown: () => creating.known(),
     };
-  }, [state.key, state.iv, navigation]);
+  }, [state.key, state.iv, navigation, work, runSave, creating]);
 
   const slot = state.slotDtl;
 
@@ -136,33 +140,37 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.page}>
       <TopHeaderView navigation={navigation} name="Verify Mobile Number" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ListHeader
-          nameDtl={slot?.DistNm ?? ''}
-          name={slot?.RegoffNm ?? ''}
-          nameDtl1={slot?.SlotDate ?? ''}
-          name1={slot?.SlotTm ?? ''}
-        />
+        <View style={styles.inset}>
+          <ListHeader
+            nameDtl={slot?.DistNm ?? ''}
+            name={slot?.RegoffNm ?? ''}
+            nameDtl1={slot?.SlotDate ?? ''}
+            name1={slot?.SlotTm ?? ''}
+          />
+        </View>
         <TermsCheck
           title="Accept Terms"
           text={FIRST_TERMS}
           checked={state.checked}
           onToggle={() => dispatch({ type: 'SET', key: 'checked', value: !state.checked })}
         />
-        <CustomSelectDisable
-          name="Mobile number's associated party"
-          isRequired
-          icon="account-group"
-          label="Select Party"
-          items={PARTIES}
-          selectedValue={
-            state.selected === '' || state.selected === '0' ? SELECT_NONE : state.selected
-          }
-          onValueChange={(value) => {
-            const party = value === SELECT_NONE ? '0' : String(value);
-            dispatch({ type: 'SET', key: 'selected', value: party });
-            dispatch({ type: 'SET', key: 'partyData', value: party });
-          }}
-        />
+        <View style={styles.inset}>
+          <CustomSelectDisable
+            name="Mobile number's associated party"
+            isRequired
+            icon="account-group"
+            label="Select Party"
+            items={PARTIES}
+            selectedValue={
+              state.selected === '' || state.selected === '0' ? SELECT_NONE : state.selected
+            }
+            onValueChange={(value) => {
+              const party = value === SELECT_NONE ? '0' : String(value);
+              dispatch({ type: 'SET', key: 'selected', value: party });
+              dispatch({ type: 'SET', key: 'partyData', value: party });
+            }}
+          />
+        </View>
         <TextInputNumericContainer
           name="MOBILE"
           icon="cellphone"
@@ -174,7 +182,10 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
             dispatch({ type: 'SET_OTP', key: 'Mobile', value: digits });
           }}
         />
-        <CustomButton name="GET OTP" onPress={() => void requestOtp(state, mobile.current, fx)} />
+        <CustomButton
+          name="GET OTP"
+          onPress={() => void sending.run(() => requestOtp(state, mobile.current, fx))}
+        />
         {state.isvisible ? (
           <View>
             <TermsCheck
@@ -194,12 +205,14 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
             />
             <CustomButton
               name="VERIFY & Book"
-              onPress={() => void verifyAndBook(state, mobile.current, fx)}
+              onPress={() => void verifying.run(() => verifyAndBook(state, mobile.current, fx))}
             />
           </View>
         ) : null}
       </ScrollView>
-      <LoadingOverlay visible={state.loading} />
+      <LoadingOverlay
+        visible={state.loading || sending.running || verifying.running || saving.running}
+      />
     </View>
   );
 }
@@ -207,4 +220,6 @@ export function GetOTP({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
+  // The summary lines and the pickers keep off the screen's edges.
+  inset: { paddingHorizontal: 12, paddingTop: 6 },
 });

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
 import { getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import {
   CustomSelectDisable,
   LoadingOverlay,
@@ -21,6 +20,8 @@ import {
   pickedId,
   useLocationCascade,
 } from '../shared/locations';
+import { storeHandOver } from '../shared/handOver';
+import { useScreenWork } from '../shared/screenWork';
 import {
   SLOT_CHOICE_INITIAL,
   SLOT_LEVELS,
@@ -35,7 +36,7 @@ import {
   type SlotChoiceEffects,
 } from './slotChoiceFlow';
 import { forgetProofs } from './partyProofs';
-import { SLOT_KEYS, writeRecord } from './slotRecords';
+import { SLOT_KEYS, type OtpData } from './slotRecords';
 import { SlotTimeCells } from './SlotTimeCells';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
@@ -43,6 +44,7 @@ const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 /** Slot choice: district, office, open date and time cell, then the first party's step. */
 export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(slotChoiceReducer, SLOT_CHOICE_INITIAL);
+  const work = useScreenWork(navigation);
   const cascade = useLocationCascade(SLOT_LEVELS);
   const scroll = useRef<ScrollView>(null);
   // Asked for with the time rows' reply; done once the cells are drawn, so the end is theirs.
@@ -51,22 +53,29 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
   const fx = useMemo(
     (): SlotChoiceEffects => ({
       dispatch,
-      alert: showAlert,
+      alert: work.alert,
+      notify: (notice) => work.notify(notice),
       cascade,
-      readToken: getJwtToken,
+      // Every reply is handed on only while this screen is there (and once it is in front).
+      readToken: work.bind(getJwtToken),
       logoutCnfm: () => logoutCnfm(navigation),
-      loadDistricts,
-      loadOffices: (token, districtId) =>
+      loadDistricts: work.bind(loadDistricts),
+      loadOffices: work.bind((token: string, districtId: unknown) =>
         loadOffices(token, districtId, { endpoint: 'GET_SLOT_OFF' }),
-      postSlotDates: async (token, body) =>
-        (await apiClient.post(ApiEndpoints.POST_SLOTDATE, body, bearer(token))).data,
-      postSlotTimes: async (token, body) =>
-        (await apiClient.post(ApiEndpoints.GET_SLOTTIME, body, bearer(token))).data,
-      storeOtpData: (record) => writeRecord(SLOT_KEYS.otpData, record),
+      ),
+      postSlotDates: work.bind(
+        async (token: string, body: { intOfficeId: unknown }) =>
+          (await apiClient.post(ApiEndpoints.POST_SLOTDATE, body, bearer(token))).data,
+      ),
+      postSlotTimes: work.bind(
+        async (token: string, body: { officeId: number; slotDate: string }) =>
+          (await apiClient.post(ApiEndpoints.GET_SLOTTIME, body, bearer(token))).data,
+      ),
+      storeOtpData: work.bind((record: OtpData) => storeHandOver(SLOT_KEYS.otpData, record)),
       openFirstParty: () => navigation.navigate('VerfyFirstParty'),
       scrollToEnd: () => setScrollAsked((n) => n + 1),
     }),
-    [cascade, navigation],
+    [cascade, navigation, work],
   );
 
   useEffect(() => {
@@ -86,28 +95,30 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
     <View style={styles.page}>
       <TopHeaderView navigation={navigation} name={state.selectedHdng} />
       <ScrollView ref={scroll} contentContainerStyle={styles.content}>
-        <CustomSelectDisable
-          name="District"
-          isRequired
-          icon="map-marker-radius"
-          label="SELECT DISTRICT"
-          items={districtEntries(state.categories)}
-          selectedValue={districtChosen ? state.selectedCategory : SELECT_NONE}
-          onValueChange={(value) => void chooseDistrict(state, pickedId(value), fx)}
-        />
-        {districtChosen ? (
+        <View style={styles.inset}>
           <CustomSelectDisable
-            name="Registration Office"
+            name="District"
             isRequired
-            icon="office-building"
-            label="REGISTRATION OFFICE"
-            items={officeEntries(state.subcategories)}
-            selectedValue={
-              state.selectedSubcategory === '' ? SELECT_NONE : state.selectedSubcategory
-            }
-            onValueChange={(value) => void chooseOffice(state, pickedId(value), fx)}
+            icon="map-marker-radius"
+            label="SELECT DISTRICT"
+            items={districtEntries(state.categories)}
+            selectedValue={districtChosen ? state.selectedCategory : SELECT_NONE}
+            onValueChange={(value) => void chooseDistrict(state, pickedId(value), fx)}
           />
-        ) : null}
+          {districtChosen ? (
+            <CustomSelectDisable
+              name="Registration Office"
+              isRequired
+              icon="office-building"
+              label="REGISTRATION OFFICE"
+              items={officeEntries(state.subcategories)}
+              selectedValue={
+                state.selectedSubcategory === '' ? SELECT_NONE : state.selectedSubcategory
+              }
+              onValueChange={(value) => void chooseOffice(state, pickedId(value), fx)}
+            />
+          ) : null}
+        </View>
         {state.isvisible ? (
           <View style={slotStyles.buttonContainer}>
             {state.slotdate.map((date, i) => {
@@ -148,5 +159,7 @@ export function HomeScreen({ navigation }: { navigation: AppNavigation }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
+  // The pickers keep off the screen's edges.
+  inset: { paddingHorizontal: 12, paddingTop: 10 },
   selectedDate: { margin: 10, fontSize: 15, fontWeight: '600', color: '#000' },
 });

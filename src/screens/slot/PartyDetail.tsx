@@ -4,7 +4,6 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient, logoutCnfm } from '../../core/api';
 import { getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import {
   CustomButton,
   CustomSelectDisable,
@@ -15,7 +14,15 @@ import {
   TextInputContainer,
   TopHeaderView,
 } from '../../ui';
-import { NO_PROOF, PROOF_TYPE_ITEMS, type ProofType } from '../shared/identity';
+import { storeHandOver } from '../shared/handOver';
+import {
+  NO_PROOF,
+  PROOF_TYPE_ITEMS,
+  type AadhaarCheckRequest,
+  type PanCheckRequest,
+  type ProofType,
+} from '../shared/identity';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import {
   PARTY_INITIAL,
   PARTY_SCREENS,
@@ -30,10 +37,11 @@ import {
 import { heldProof, holdProof } from './partyProofs';
 import {
   SLOT_KEYS,
+  firstPartyOf,
+  otpDataOf,
   readRecord,
-  writeRecord,
   type FirstPartyRecord,
-  type OtpData,
+  type SecondPartyRecord,
 } from './slotRecords';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
@@ -43,37 +51,47 @@ const PROOF_ITEMS = PROOF_TYPE_ITEMS.filter((item) => item.value !== NO_PROOF);
 export function PartyDetail({ side, navigation }: { side: PartySide; navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(partyReducer, PARTY_INITIAL);
   const screen = PARTY_SCREENS[side];
+  const work = useScreenWork(navigation);
+  const verifying = useInFlight(work);
+  const proceeding = useInFlight(work);
 
   const fx = useMemo(
     (): PartyEffects => ({
       dispatch,
-      alert: showAlert,
+      alert: work.alert,
+      notify: (notice) => work.notify(notice),
       dismissKeyboard: () => Keyboard.dismiss(),
       logoutCnfm: () => logoutCnfm(navigation),
-      checkPan: async (token, body) =>
-        (await apiClient.post(ApiEndpoints.PAN_VERIFY, body, bearer(token))).data,
-      checkAadhaar: async (token, body) =>
-        (await apiClient.post(ApiEndpoints.GET_AADHAAR, body, bearer(token))).data,
-      storeParty: (key, record) => writeRecord(key, record),
+      checkPan: work.bind(
+        async (token: string, body: PanCheckRequest) =>
+          (await apiClient.post(ApiEndpoints.PAN_VERIFY, body, bearer(token))).data,
+      ),
+      checkAadhaar: work.bind(
+        async (token: string, body: AadhaarCheckRequest) =>
+          (await apiClient.post(ApiEndpoints.GET_AADHAAR, body, bearer(token))).data,
+      ),
+      storeParty: work.bind((key: string, record: FirstPartyRecord | SecondPartyRecord) =>
+        storeHandOver(key, record),
+      ),
       firstProof: () => heldProof('first'),
       holdProof,
       openNext: (route) => navigation.navigate(route),
-      later: (run, ms) => {
-        setTimeout(run, ms);
-      },
+      wait: (ms) => work.wait(ms),
     }),
-    [navigation],
+    [navigation, work],
   );
 
   useEffect(() => {
     let live = true;
     dispatch({ type: 'SET', key: 'loading', value: true });
     void (async () => {
-      const [slot, first, token] = await Promise.all([
-        readRecord<OtpData>(SLOT_KEYS.otpData),
-        side === 'second' ? readRecord<FirstPartyRecord>(SLOT_KEYS.formData) : null,
-        getJwtToken().catch(() => null),
-      ]);
+      const [slot, first, token] = await work.bound(
+        Promise.all([
+          readRecord(SLOT_KEYS.otpData, otpDataOf),
+          side === 'second' ? readRecord(SLOT_KEYS.formData, firstPartyOf) : null,
+          getJwtToken().catch(() => null),
+        ]),
+      );
       if (!live) return;
       dispatch({ type: 'SET', key: 'slotDtl', value: slot });
       dispatch({ type: 'SET', key: 'savedFparty', value: first });
@@ -84,7 +102,7 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
       live = false;
       dispatch({ type: 'RESET' });
     };
-  }, [side]);
+  }, [side, work]);
 
   const setForm = (key: Exclude<keyof PartyForm, 'proofId' | 'verify'>, text: string) =>
     dispatch({ type: 'SET_FORM', key, value: text.trim() });
@@ -96,12 +114,14 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
     <View style={styles.page}>
       <TopHeaderView navigation={navigation} name={screen.title} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <ListHeader
-          nameDtl={slot?.DistNm ?? ''}
-          name={slot?.RegoffNm ?? ''}
-          nameDtl1={slot?.SlotDate ?? ''}
-          name1={slot?.SlotTm ?? ''}
-        />
+        <View style={styles.inset}>
+          <ListHeader
+            nameDtl={slot?.DistNm ?? ''}
+            name={slot?.RegoffNm ?? ''}
+            nameDtl1={slot?.SlotDate ?? ''}
+            name1={slot?.SlotTm ?? ''}
+          />
+        </View>
         <TextInputContainer
           name="First Name"
           isRequired
@@ -124,19 +144,21 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
           value={shown('last')}
           onChangeText={(text) => setForm('last', text)}
         />
-        <CustomSelectDisable
-          name="ID Proof Type"
-          isRequired
-          icon="card-account-details"
-          label="Select ID Proof"
-          items={PROOF_ITEMS}
-          selectedValue={state.selected === NO_PROOF ? SELECT_NONE : state.selected}
-          onValueChange={(value) => {
-            const kind = (value === SELECT_NONE ? NO_PROOF : value) as ProofType;
-            dispatch({ type: 'SET', key: 'selected', value: kind });
-            dispatch({ type: 'SET_FORM', key: 'proofId', value: kind });
-          }}
-        />
+        <View style={styles.inset}>
+          <CustomSelectDisable
+            name="ID Proof Type"
+            isRequired
+            icon="card-account-details"
+            label="Select ID Proof"
+            items={PROOF_ITEMS}
+            selectedValue={state.selected === NO_PROOF ? SELECT_NONE : state.selected}
+            onValueChange={(value) => {
+              const kind = (value === SELECT_NONE ? NO_PROOF : value) as ProofType;
+              dispatch({ type: 'SET', key: 'selected', value: kind });
+              dispatch({ type: 'SET_FORM', key: 'proofId', value: kind });
+            }}
+          />
+        </View>
         <TextInputContainer
           name="ID Proof Number"
           isRequired
@@ -145,15 +167,18 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
           value={shown('proof')}
           onChangeText={(text) => setForm('proof', text)}
         />
-        <CustomButton name="VERIFY" onPress={() => void verifyParty(side, state, fx)} />
+        <CustomButton
+          name="VERIFY"
+          onPress={() => void verifying.run(() => verifyParty(side, state, fx))}
+        />
       </ScrollView>
       <ProceedModalView
         name={state.verify}
         visible={state.modalVisible}
-        onPress={() => proceedParty(side, state, fx)}
+        onPress={() => void proceeding.run(() => proceedParty(side, state, fx))}
         onRequestClose={() => closeResultModal(fx)}
       />
-      <LoadingOverlay visible={state.loading} />
+      <LoadingOverlay visible={state.loading || verifying.running || proceeding.running} />
     </View>
   );
 }
@@ -161,4 +186,6 @@ export function PartyDetail({ side, navigation }: { side: PartySide; navigation:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingBottom: 40 },
+  // The summary lines and the pickers keep off the screen's edges.
+  inset: { paddingHorizontal: 12, paddingTop: 6 },
 });

@@ -94,6 +94,39 @@ describe('PrintPage on Android', () => {
     expect(sharing.shareAsync).not.toHaveBeenCalled();
   });
 
+  it('a second tap on the share icon while the PDF is made does nothing; the overlay shows', async () => {
+    await openTicket();
+    await advance(100);
+    let offered: () => void = () => undefined;
+    sharing.shareAsync.mockImplementationOnce(() => new Promise<void>((r) => (offered = r)));
+    const printed = print.__printed.length;
+    fireEvent.press(screen.getByLabelText('Share PDF'));
+    fireEvent.press(screen.getByLabelText('Share PDF'));
+    await advance(0);
+    expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
+    fireEvent.press(screen.getByLabelText('Share PDF'));
+    await advance(0);
+    act(() => offered());
+    await advance(0);
+    expect(print.__printed.length - printed).toBe(1);
+    expect(sharing.shareAsync).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // Once done, the icon makes the next PDF.
+    fireEvent.press(screen.getByLabelText('Share PDF'));
+    await advance(0);
+    expect(sharing.shareAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaving before the QR code is captured takes no picture', async () => {
+    await openTicket();
+    await advance(50);
+    act(() =>
+      navigationRef.dispatch(CommonActions.navigate('AppNavigator', { screen: 'Dashboard' })),
+    );
+    await advance(200);
+    expect(viewShot.captureRef).not.toHaveBeenCalled();
+  });
+
   it('the back key asks before leaving the app and never goes back into the booking', async () => {
     await openTicket();
     await advance(10);

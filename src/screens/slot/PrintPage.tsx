@@ -17,6 +17,7 @@ import {
   pngDataAddress,
   sharePDF,
 } from '../shared/receiptPdf';
+import { useInFlight, useScreenWork } from '../shared/screenWork';
 import { useScreenBackHandler } from '../shared/useScreenBackHandler';
 import {
   EMPTY_SLOT_DATA,
@@ -80,6 +81,8 @@ function confirmExit(): boolean {
 export function PrintPage({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(printReducer, PRINT_INITIAL);
   const qrView = useRef<View>(null);
+  const work = useScreenWork(navigation);
+  const sharing = useInFlight(work);
   const set = useCallback(
     <K extends keyof PrintState>(key: K, value: PrintState[K]) =>
       dispatch({ type: 'SET', key, value } as PrintAction),
@@ -89,57 +92,51 @@ export function PrintPage({ navigation }: { navigation: AppNavigation }) {
   useScreenBackHandler(navigation, confirmExit);
 
   useEffect(() => {
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void convertLocalImageToBase64().then((logo) => {
-      if (live) set('base64Image', logo);
-    });
+    void work.bound(convertLocalImageToBase64()).then((logo) => set('base64Image', logo));
     void loadTicket({
       setLoading: (on) => set('loading', on),
-      alert: showAlert,
-      readToken: getJwtToken,
-      readBookingKey,
-      fetchTicket: async (token, body) =>
-        (
-          await apiClient.post(ApiEndpoints.GET_PRINTDATA, body, {
-            Authorization: `Bearer ${token}`,
-          })
-        ).data,
-      isLive: () => live,
+      alert: work.alert,
+      readToken: work.bind(getJwtToken),
+      readBookingKey: work.bind(readBookingKey),
+      fetchTicket: work.bind(
+        async (token: string, body: { strParam1: string }) =>
+          (
+            await apiClient.post(ApiEndpoints.GET_PRINTDATA, body, {
+              Authorization: `Bearer ${token}`,
+            })
+          ).data,
+      ),
+      isLive: () => work.isLive(),
     }).then((ticket) => {
-      if (!live || !ticket) return;
+      if (!ticket || !work.isLive()) return;
       set('token', ticket.token);
       set('slotDatall', ticket.rows);
       set('slotData', ticket.slotData);
       // The QR code is drawn with the ticket; its picture is taken once it is on screen.
-      timer = setTimeout(() => {
-        void captureView(qrView, 'base64').then((png) => {
-          if (live) set('qrBase64', png || null);
-        });
-      }, CAPTURE_DELAY_MS);
+      work.later(CAPTURE_DELAY_MS, () => {
+        void work.bound(captureView(qrView, 'base64')).then((png) => set('qrBase64', png || null));
+      });
     });
-    return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-      dispatch({ type: 'RESET' });
-    };
-  }, [set]);
+    return () => dispatch({ type: 'RESET' });
+  }, [set, work]);
 
   const createPDF = async (): Promise<string | null> => {
     if (!state.qrBase64) {
-      showAlert('Error', 'QR Code not ready');
+      work.alert('Error', 'QR Code not ready');
       return null;
     }
     const page = ticketPage(state.slotData, state.base64Image, pngDataAddress(state.qrBase64));
-    const path = await createReceiptPdf(page, state.slotData.strSlotRefNo);
+    const path = await work.bound(createReceiptPdf(page, state.slotData.strSlotRefNo));
     if (path) set('pdfPath', path);
     return path;
   };
 
-  const share = async () => {
-    const path = await createPDF();
-    if (path) await sharePDF(path);
-  };
+  // One PDF at a time: a second tap while the file is made and offered does nothing.
+  const share = () =>
+    sharing.run(async () => {
+      const path = await createPDF();
+      if (path) await work.bound(sharePDF(path));
+    });
 
   const t = state.slotData;
   const proof = (kind: string, value: string) => (
@@ -159,6 +156,7 @@ export function PrintPage({ navigation }: { navigation: AppNavigation }) {
             hitSlop={8}
             style={styles.share}
             onPress={() => void share()}
+            accessibilityState={{ busy: sharing.running }}
           >
             <MaterialCommunityIcons name="share-variant" size={26} color="#fff" />
           </Pressable>
@@ -189,7 +187,7 @@ export function PrintPage({ navigation }: { navigation: AppNavigation }) {
           />
         </View>
       </ScrollView>
-      <LoadingOverlay visible={state.loading} />
+      <LoadingOverlay visible={state.loading || sharing.running} />
     </View>
   );
 }

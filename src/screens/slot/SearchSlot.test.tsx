@@ -14,6 +14,7 @@ import {
   server,
   startApp,
 } from '../__testing__/appHarness';
+import { holdReplies } from '../services/__testing__/servicesHarness';
 
 const print = require('expo-print') as { __printed: string[] };
 const sharing = require('expo-sharing') as { shareAsync: jest.Mock };
@@ -103,6 +104,77 @@ describe('SearchSlot on Android', () => {
       'file:///documents/Documents/VQ_2026_006002.pdf',
       { mimeType: 'application/pdf', dialogTitle: 'Share PDF' },
     );
+  });
+
+  /** The captured QR picture names the reference its drawn code carries. */
+  function captureNamesTheCode() {
+    viewShot.captureRef.mockImplementation(async (view: { current: unknown }) => {
+      const drawn = view.current as { props: { children?: { props?: { value?: string } } } } | null;
+      const code = drawn?.props.children?.props?.value ?? '';
+      const ref = /Reference No: (\S+)/.exec(code)?.[1] ?? 'none';
+      return `file:///cache/qr-${ref.replace(/\//g, '_')}.png`;
+    });
+  }
+  const qrOf = (page: string) => /src="file:\/\/\/cache\/qr-([^"]+)\.png"/.exec(page)?.[1];
+
+  it("share taps on two rows within 300 ms: one PDF at a time, each with its own row's QR code", async () => {
+    captureNamesTheCode();
+    await openList({
+      GET_SLOT_DATA: { status: 200, body: { code: 200, data: [slot(1), slot(2)] } },
+    });
+    const printed = print.__printed.length;
+    fireEvent.press(screen.getByLabelText('Share VQ/2026/006002'));
+    await advance(100);
+    expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
+    fireEvent.press(screen.getByLabelText('Share VQ/2026/006001'));
+    await advance(200);
+    await advance(0);
+    const pages = print.__printed.slice(printed);
+    expect(pages.map(qrOf)).toEqual(['VQ_2026_006002']);
+    expect(pages[0]).toContain('VQ/2026/006002');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Share VQ/2026/006001'));
+    await advance(300);
+    await advance(0);
+    const next = print.__printed.slice(printed + 1);
+    expect(next.map(qrOf)).toEqual(['VQ_2026_006001']);
+    expect(next[0]).toContain('VQ/2026/006001');
+    expect(sharing.shareAsync).toHaveBeenCalledTimes(2);
+    viewShot.captureRef.mockReset();
+  });
+
+  it("a double tap on a row's share makes one PDF", async () => {
+    captureNamesTheCode();
+    await openList({
+      GET_SLOT_DATA: { status: 200, body: { code: 200, data: [slot(1)] } },
+    });
+    const printed = print.__printed.length;
+    fireEvent.press(screen.getByLabelText('Share VQ/2026/006001'));
+    fireEvent.press(screen.getByLabelText('Share VQ/2026/006001'));
+    await advance(300);
+    await advance(0);
+    expect(print.__printed.slice(printed).map(qrOf)).toEqual(['VQ_2026_006001']);
+    expect(sharing.shareAsync).toHaveBeenCalledTimes(1);
+    viewShot.captureRef.mockReset();
+  });
+
+  it('a cancel confirmed twice while the first is out sends one request', async () => {
+    const api = await openList({
+      GET_SLOT_DATA: { status: 200, body: { code: 200, data: [slot(1)] } },
+      GET_CANCEL_SLOT: { status: 200, body: { code: 200 } },
+    });
+    const held = holdReplies(['GET_CANCEL_SLOT']);
+    fireEvent.press(screen.getByLabelText('Cancel VQ/2026/006001'));
+    answerAlert('Confirm Action', 'Yes');
+    fireEvent.press(screen.getByLabelText('Cancel VQ/2026/006001'));
+    answerAlert('Confirm Action', 'Yes');
+    await advance(0);
+    expect(held.held).toHaveLength(1);
+    expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
+    await held.release('GET_CANCEL_SLOT');
+    expect(api.calls('GET_CANCEL_SLOT')).toHaveLength(1);
+    expect(screen.queryByText('1. Ref No. VQ/2026/006001')).toBeNull();
   });
 
   it("a refused cancel keeps the card and shows the server's message", async () => {

@@ -1,20 +1,22 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, PostData, apiClient, logoutCnfm } from '../../core/api';
-import { showAlert } from '../../platform/alerts';
 import { captureView } from '../../platform/capture';
 import { formatDate, openDatePicker } from '../../platform/datePicker';
 import { QrCode } from '../../platform/qr';
 import { CustomButton, LoadingOverlay, TextInputCalnderContainer, TopHeaderView } from '../../ui';
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { guardSession } from '../shared/guardSession';
+import { getEncryptionCredentials, getJwtToken } from '../../core/session';
+import { SessionGuard } from '../shared/SessionGuard';
 import {
   convertLocalImageToBase64,
   createReceiptPdf,
   sharePDF as shareFile,
+  type ReceiptPage,
 } from '../shared/receiptPdf';
+import { useInFlight, useLatest, useScreenWork } from '../shared/screenWork';
 import {
   CancelSlot,
   FROM_MINIMUM,
@@ -41,67 +43,97 @@ export function SearchSlot({ navigation }: { navigation: AppNavigation }) {
   const [logo, setLogo] = useState('');
   const [qrRow, setQrRow] = useState<BookedSlot | null>(null);
   const [, setLastPath] = useState('');
-  const qrView = useRef<View>(null);
+  // The drawn QR code views by the row they were drawn for: a picture taken for a row is only
+  // ever one of that row's own code (none when another row's has taken its place).
+  const qrViews = useRef(new Map<string, View>());
+  const qrSlotNo = qrRow?.strSlotNo;
+  const holdQrView = useMemo(
+    () => (view: View | null) => {
+      if (qrSlotNo === undefined) return;
+      if (view) qrViews.current.set(qrSlotNo, view);
+      else qrViews.current.delete(qrSlotNo);
+    },
+    [qrSlotNo],
+  );
+  const captureRowQr = useCallback(
+    (row: BookedSlot) =>
+      captureView({ current: qrViews.current.get(row.strSlotNo) ?? null }, 'tmpfile'),
+    [],
+  );
+  const work = useScreenWork(navigation);
+  const searching = useLatest(work);
+  const cancelling = useInFlight(work);
+  const sharing = useInFlight(work);
+  const takeSearch = searching.take;
+  const runCancel = cancelling.run;
 
   useEffect(() => {
-    let live = true;
-    void guardSession(navigation, ['token', 'cipher']).then((readings) => {
-      if (!live) return;
+    // The stored credentials are read for this page only: once it has gone, nothing follows.
+    void SessionGuard(['token', 'cipher'], {
+      getJwtToken: work.bind(getJwtToken),
+      getEncryptionCredentials: work.bind(getEncryptionCredentials),
+      confirmLogout: () => logoutCnfm(navigation),
+    }).then((readings) => {
       setLoading(false);
       if (readings.token) setToken(readings.token);
     });
-    void convertLocalImageToBase64().then((address) => {
-      if (live) setLogo(address);
-    });
-    return () => {
-      live = false;
-    };
-  }, [navigation]);
+    void work.bound(convertLocalImageToBase64()).then(setLogo);
+  }, [navigation, work]);
 
   const fx = useMemo(() => {
     const search: SearchEffects = {
       setLoading,
       setRows,
       setListShown,
-      alert: showAlert,
+      alert: work.alert,
       logoutCnfm: () => logoutCnfm(navigation),
-      fetchSlots: (t, body) => PostData<unknown>(body, t, ApiEndpoints.GET_SLOT_DATA),
+      // The latest search wins: an earlier one's late reply never fills the list.
+      fetchSlots: (t, body) => takeSearch(PostData<unknown>(body, t, ApiEndpoints.GET_SLOT_DATA)),
     };
     const cancel: CancelEffects = {
-      alert: showAlert,
+      alert: work.alert,
+      run: (task) => void runCancel(task),
       logoutCnfm: () => logoutCnfm(navigation),
-      cancelSlot: async (t, body) =>
-        (
-          await apiClient.post(ApiEndpoints.GET_CANCEL_SLOT, body, {
-            Authorization: `Bearer ${t}`,
-          })
-        ).data,
+      cancelSlot: work.bind(
+        async (t: string, body: { strParam1: string }) =>
+          (
+            await apiClient.post(ApiEndpoints.GET_CANCEL_SLOT, body, {
+              Authorization: `Bearer ${t}`,
+            })
+          ).data,
+      ),
       removeRow: (slotNo) => setRows((current) => withoutSlot(current, slotNo)),
     };
     const reprint: ReprintEffects = {
-      setQrRow,
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-      captureQr: () => captureView(qrView, 'tmpfile'),
-      createPdf: (page, number) => createReceiptPdf(page, number),
+      showQr: setQrRow,
+      wait: (ms) => work.wait(ms),
+      captureQr: (row) => work.bound(captureRowQr(row)),
+      createPdf: work.bind((page: ReceiptPage, number: string) => createReceiptPdf(page, number)),
       setLastPath,
-      share: (path) => shareFile(path),
+      share: work.bind((path: string) => shareFile(path)),
     };
     return { search, cancel, reprint };
-  }, [navigation]);
+  }, [navigation, work, takeSearch, runCancel, captureRowQr]);
 
   const pickFrom = async () => {
-    const date = await openDatePicker({ value: fromPicker, minimumDate: FROM_MINIMUM });
+    const date = await work.bound(openDatePicker({ value: fromPicker, minimumDate: FROM_MINIMUM }));
     if (!date) return;
     setFromPicker(date);
     setFromText(formatDate(date));
   };
 
   const pickTo = async () => {
-    const date = await openDatePicker({ value: toPicker });
+    const date = await work.bound(openDatePicker({ value: toPicker }));
     if (!date) return;
     setToPicker(date);
     setToText(formatDate(date));
   };
+
+  // What a drawn card reads beside its row: a change draws the cards in view again.
+  const cardInputs = useMemo(
+    () => [rows, token, logo, fx, sharing.run],
+    [rows, token, logo, fx, sharing.run],
+  );
 
   const renderCard = ({ item: row, index: i }: { item: BookedSlot; index: number }) => (
     <View style={styles.card} accessibilityLabel={`Booked slot ${row.strSlotRefNo}`}>
@@ -132,17 +164,11 @@ export function SearchSlot({ navigation }: { navigation: AppNavigation }) {
           accessibilityRole="button"
           accessibilityLabel={`Share ${row.strSlotRefNo}`}
           style={[styles.action, styles.share]}
-          onPress={() => void sharePDF(rows, row.strSlotNo, logo, fx.reprint)}
+          onPress={() => void sharing.run(() => sharePDF(rows, row.strSlotNo, logo, fx.reprint))}
         >
           <MaterialCommunityIcons name="share-variant" size={20} color="#fff" />
         </Pressable>
       </View>
-      {qrRow && qrRow.strSlotNo === row.strSlotNo ? (
-        // Drawn outside the visible area, only to be captured for the PDF.
-        <View style={styles.offscreen} pointerEvents="none">
-          <QrCode value={listedQrText(qrRow)} size={100} viewRef={qrView} />
-        </View>
-      ) : null}
     </View>
   );
 
@@ -155,7 +181,7 @@ export function SearchSlot({ navigation }: { navigation: AppNavigation }) {
         data={listShown ? rows : EMPTY}
         keyExtractor={(row) => String(row.strSlotNo)}
         renderItem={renderCard}
-        extraData={qrRow}
+        extraData={cardInputs}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
@@ -179,7 +205,20 @@ export function SearchSlot({ navigation }: { navigation: AppNavigation }) {
           </>
         }
       />
-      <LoadingOverlay visible={loading} />
+      {qrRow ? (
+        // The chosen row's QR code, drawn outside the visible area only to be captured for its PDF.
+        <View style={styles.offscreen} pointerEvents="none">
+          <QrCode
+            key={qrRow.strSlotNo}
+            value={listedQrText(qrRow)}
+            size={100}
+            viewRef={holdQrView}
+          />
+        </View>
+      ) : null}
+      <LoadingOverlay
+        visible={loading || searching.pending || cancelling.running || sharing.running}
+      />
     </View>
   );
 }

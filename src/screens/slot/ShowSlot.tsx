@@ -4,21 +4,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, apiClient } from '../../core/api';
 import { getJwtToken } from '../../core/session';
-import { showAlert } from '../../platform/alerts';
 import { LoadingOverlay, TopHeaderView, slotStyles } from '../../ui';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { useCreateGuard } from '../shared/creating';
+import { storeHandOver } from '../shared/handOver';
+import { useInFlight, useLatest, useScreenWork } from '../shared/screenWork';
+import { BOOKINGS_LIST } from './getOtpFlow';
 import { heldProof } from './partyProofs';
 import { timeCells, type SlotTimeRow } from './slotChoiceFlow';
 import { SlotTimeCells } from './SlotTimeCells';
-import {
-  SLOT_KEYS,
-  readRecord,
-  readText,
-  writeRecord,
-  type FirstPartyRecord,
-  type OtpData,
-  type SecondPartyRecord,
-} from './slotRecords';
+import { SLOT_KEYS, readBookingRecords, readText } from './slotRecords';
 import {
   legacyDatesAddress,
   legacyOfficeId,
@@ -35,6 +30,7 @@ const NO_RECORDS: LegacyRecords = {
   slot: null,
   officeId: null,
   token: '',
+  proofs: { first: '', second: '' },
 };
 
 /** The legacy slot picker: an office's dates and cells, booked at once after a confirmation. */
@@ -45,6 +41,12 @@ export function ShowSlot({ navigation }: { navigation: AppNavigation }) {
   const [rows, setRows] = useState<SlotTimeRow[]>([]);
   const [slotAllow, setSlotAllow] = useState('Y');
   const [chosenDate, setChosenDate] = useState('');
+  const work = useScreenWork(navigation);
+  const times = useLatest(work);
+  const saving = useInFlight(work);
+  const creating = useCreateGuard(work, BOOKINGS_LIST);
+  const runSave = saving.run;
+  const takeTimes = times.take;
 
   const fx = useMemo(
     (): ShowSlotEffects => ({
@@ -55,54 +57,63 @@ export function ShowSlot({ navigation }: { navigation: AppNavigation }) {
         setSlotAllow(allow);
       },
       setChosenDate,
-      alert: showAlert,
-      fetchDates: async (officeId) =>
-        (await apiClient.get(legacyDatesAddress(ApiEndpoints.GET_SLOTDATE, officeId))).data,
+      alert: work.alert,
+      notify: (notice) => work.notify(notice),
+      fetchDates: work.bind(
+        async (officeId: string) =>
+          (await apiClient.get(legacyDatesAddress(ApiEndpoints.GET_SLOTDATE, officeId))).data,
+      ),
+      // The latest date pressed wins: an earlier date's late rows never fill the cells.
       postSlotTimes: async (token, body) =>
         (
-          await apiClient.post(ApiEndpoints.GET_SLOTTIME, body, {
-            Authorization: `Bearer ${token}`,
-          })
+          await takeTimes(
+            apiClient.post(ApiEndpoints.GET_SLOTTIME, body, {
+              Authorization: `Bearer ${token}`,
+            }),
+          )
         ).data,
-      save: async (token, body) =>
-        (
-          await apiClient.post(ApiEndpoints.POST_SAVESLOT, body, {
-            Authorization: `Bearer ${token}`,
-          })
-        ).data,
-      storePrintData: (key) => writeRecord(SLOT_KEYS.PrintData, key),
+      save: work.bind(
+        async (token: string, body: Record<string, string>) =>
+          (
+            await apiClient.post(ApiEndpoints.POST_SAVESLOT, body, {
+              Authorization: `Bearer ${token}`,
+            })
+          ).data,
+      ),
+      storePrintData: work.bind((key: string) => storeHandOver(SLOT_KEYS.PrintData, key)),
       openPrintPage: () => navigation.navigate('PrintPage'),
-      wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      wait: (ms) => work.wait(ms),
+      book: (save) => creating.send(() => void runSave(save)),
+      outcomeUnknown: () => creating.unknown(),
+      outcomeKnown: () => creating.known(),
     }),
-    [navigation],
+    [navigation, work, takeTimes, runSave, creating],
   );
 
   useEffect(() => {
-    let live = true;
     void (async () => {
-      const [first, second, slot, office, token] = await Promise.all([
-        readRecord<FirstPartyRecord>(SLOT_KEYS.formData),
-        readRecord<SecondPartyRecord>(SLOT_KEYS.formDatas),
-        readRecord<OtpData>(SLOT_KEYS.otpData),
-        readText('selectedValue'),
-        getJwtToken().catch(() => null),
-      ]);
-      if (!live) return;
+      const [{ slot, first, second }, office, token] = await work.bound(
+        Promise.all([
+          readBookingRecords(),
+          readText('selectedValue'),
+          getJwtToken().catch(() => null),
+        ]),
+      );
       const read: LegacyRecords = {
         first,
         second,
         slot,
         officeId: legacyOfficeId(office),
         token: token ?? '',
+        // The stored party records carry no proof numbers: the save sends those held in memory.
         proofs: { first: heldProof('first'), second: heldProof('second') },
       };
       setRecords(read);
-      await openShowSlot(read, { ...fx, setLoading: (on) => live && setLoading(on) });
+      await openShowSlot(read, fx);
     })();
-    return () => {
-      live = false;
-    };
-  }, [fx]);
+    // Runs once when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const cells = timeCells(rows, slotAllow);
 
@@ -130,7 +141,7 @@ export function ShowSlot({ navigation }: { navigation: AppNavigation }) {
           onPress={(cell) => pressCell(records, chosenDate, cell.time, fx)}
         />
       </ScrollView>
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading || saving.running} />
     </View>
   );
 }

@@ -24,8 +24,8 @@ export function SlotTimeCells({ cells, available, onPress }: Props) {
           style={[slotStyles.slotContainer, styles.cell, cell.greyed && styles.greyed]}
           onPress={() => onPress(cell)}
         >
-          <Text style={slotStyles.slotTime}>{cell.time.toUpperCase()}</Text>
-          <Text style={slotStyles.slotAvlbl}>
+          <Text style={[slotStyles.slotTime, styles.line]}>{cell.time.toUpperCase()}</Text>
+          <Text style={[slotStyles.slotAvlbl, styles.line]}>
             {available}
             <Text style={cell.low ? slotStyles.lowMarks : styles.count}>({cell.places})</Text>
           </Text>
@@ -38,6 +38,8 @@ export function SlotTimeCells({ cells, available, onPress }: Props) {
 const styles = StyleSheet.create({
   cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   cell: { width: '44%' },
+  // The cell's full width, so a long time text from the server wraps inside its own cell.
+  line: { alignSelf: 'stretch', textAlign: 'center' },
   greyed: { opacity: 0.4 },
   count: { color: 'green' },
 });

@@ -75,27 +75,36 @@ function harness(overrides: Partial<GetOtpEffects> = {}) {
     encrypt: jest.fn(encrypt),
     decrypt: jest.fn(decrypt),
     saveSlot: jest.fn(async () => ({ code: 200, strResultData: 'key-1' })),
-    storePrintData: jest.fn(async () => undefined),
+    storePrintData: jest.fn(async () => true),
     openPrintPage: jest.fn(),
-    later: (run) => pending.push(run),
-    beginSave: jest.fn(() => {
-      if (running) return false;
+    wait: jest.fn(() => new Promise<void>((resolve) => pending.push(resolve))),
+    // As the screen does: one save at a time.
+    book: jest.fn((save: () => Promise<void>) => {
+      if (running) return;
       running = true;
-      return true;
+      void save().finally(() => {
+        running = false;
+      });
     }),
-    endSave: jest.fn(() => {
-      running = false;
-    }),
+    outcomeUnknown: jest.fn(),
+    outcomeKnown: jest.fn(),
     ...overrides,
   };
-  const flush = async () => {
-    while (pending.length) pending.shift()!();
+  const settle = async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+  const flush = async () => {
+    await settle();
+    while (pending.length) {
+      pending.shift()!();
+      await settle();
+    }
   };
   return {
     fx,
     alerts,
     flush,
+    settle,
     get state() {
       return state;
     },
@@ -190,11 +199,27 @@ describe('GET OTP', () => {
       { sendOtp: async () => ({ code: 500, message: ': SMS gateway down' }) },
       ['Error', 'Service Not Available: SMS gateway down'],
     ],
+    [
+      'a send without a reference',
+      { sendOtp: async () => ({ code: 200, message: '', information: {} }) },
+      ['Error', 'Service Not Available'],
+    ],
+    [
+      'a send with a blank reference',
+      { sendOtp: async () => ({ code: 200, information: { hashedOrderId: '  ' } }) },
+      ['Error', 'Service Not Available'],
+    ],
+    [
+      'a send whose reference is no text',
+      { sendOtp: async () => ({ code: 200, information: { hashedOrderId: 42 } }) },
+      ['Error', 'Service Not Available'],
+    ],
   ])('%s', async (_what, overrides, alert) => {
     const h = harness(overrides as Partial<GetOtpEffects>);
     await requestOtp(h.state, MOBILE, h.fx);
     expect(h.alerts.map(([t, m]) => [t, m])).toEqual([alert]);
     expect(h.state.isvisible).toBe(false);
+    expect(h.state.otpSerialNo).toBe('ref-1');
   });
 
   it('a 401 on the check asks to sign in again', async () => {
@@ -286,26 +311,50 @@ describe('the save', () => {
 
   it('a saved booking stores its key after the hand-over delay and opens the ticket', async () => {
     const h = harness();
-    await saveSlotData(h.state, MOBILE, h.fx);
+    const saving = saveSlotData(h.state, MOBILE, h.fx);
+    await h.settle();
     expect(h.state.loading).toBe(true);
+    expect(h.fx.wait).toHaveBeenCalledWith(300);
     expect(h.fx.storePrintData).not.toHaveBeenCalled();
     await h.flush();
+    await saving;
     expect(h.fx.storePrintData).toHaveBeenCalledWith('key-1');
     expect(h.fx.openPrintPage).toHaveBeenCalled();
+    expect(h.fx.outcomeKnown).toHaveBeenCalled();
+    expect(h.fx.outcomeUnknown).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['the key cannot be written', { storePrintData: () => Promise.reject(new Error('full')) }],
-    ['the reply has no key', { saveSlot: async () => ({ code: 200, strResultData: null }) }],
-  ])('a saved booking is never silent: %s', async (_what, overrides) => {
-    const h = harness(overrides as Partial<GetOtpEffects>);
-    await saveSlotData(h.state, MOBILE, h.fx);
+  it('a booking whose key cannot be written says where to find it and stays', async () => {
+    const h = harness({ storePrintData: jest.fn(async () => false) });
+    const saving = saveSlotData(h.state, MOBILE, h.fx);
     await h.flush();
+    await saving;
     expect(h.fx.openPrintPage).not.toHaveBeenCalled();
     expect(h.state.loading).toBe(false);
     expect(h.alerts.map(([t, m]) => [t, m])).toEqual([
       [BOOKED_WITHOUT_TICKET.title, BOOKED_WITHOUT_TICKET.message],
     ]);
+  });
+
+  it.each([
+    ['no reply', () => Promise.reject(new ApiFailure('Network Error'))],
+    ['the time-out', () => Promise.reject(new ApiFailure('The server did not answer in time'))],
+    [
+      'a success whose body is not JSON',
+      () => Promise.reject(new ApiFailure('x', { status: 200, data: null })),
+    ],
+    ['a success without a key', async () => ({ code: 200, strResultData: null })],
+    ['a success with a blank key', async () => ({ code: 200, strResultData: ' ' })],
+    ['a success whose key is no text', async () => ({ code: 200, strResultData: 6001 })],
+  ])('%s: the booking may have been made, so the outcome is told as unknown', async (_w, save) => {
+    const h = harness({ saveSlot: jest.fn(save as () => Promise<unknown>) });
+    await saveSlotData(h.state, MOBILE, h.fx);
+    expect(h.fx.outcomeUnknown).toHaveBeenCalledTimes(1);
+    expect(h.fx.outcomeKnown).not.toHaveBeenCalled();
+    expect(h.alerts).toEqual([]);
+    expect(h.state.loading).toBe(false);
+    expect(h.fx.storePrintData).not.toHaveBeenCalled();
+    expect(h.fx.openPrintPage).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -329,12 +378,6 @@ describe('the save', () => {
       ['Error', SAVE_FAILED],
       true,
     ],
-    [
-      'no reply',
-      () => Promise.reject(new ApiFailure('Network Error')),
-      ['Error', SAVE_FAILED],
-      false,
-    ],
   ])('%s', async (_what, saveSlot, alert, logout) => {
     const h = harness({ saveSlot: jest.fn(saveSlot) });
     await saveSlotData(h.state, MOBILE, h.fx);
@@ -342,15 +385,18 @@ describe('the save', () => {
     expect(h.alerts.map(([t, m]) => [t, m])).toEqual([alert]);
     expect((h.fx.logoutCnfm as jest.Mock).mock.calls.length > 0).toBe(logout);
     expect(h.fx.openPrintPage).not.toHaveBeenCalled();
+    expect(h.fx.outcomeKnown).toHaveBeenCalled();
+    expect(h.fx.outcomeUnknown).not.toHaveBeenCalled();
   });
 
   it('a second "Yes" while a save runs books nothing more', async () => {
     let answer: (v: unknown) => void = () => undefined;
     const h = harness({ saveSlot: jest.fn(() => new Promise((r) => (answer = r))) });
-    const first = saveSlotData(h.state, MOBILE, h.fx);
-    await saveSlotData(h.state, MOBILE, h.fx);
+    await verifyAndBook(h.state, MOBILE, h.fx);
+    const yes = h.alerts[0][2]![0].onPress!;
+    yes();
+    yes();
     answer({ code: 200, strResultData: 'key-1' });
-    await first;
     await h.flush();
     expect(h.fx.saveSlot).toHaveBeenCalledTimes(1);
     expect(h.fx.openPrintPage).toHaveBeenCalledTimes(1);

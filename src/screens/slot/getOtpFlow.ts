@@ -1,10 +1,12 @@
 import { hasReply, replyStatus } from '../../core/api';
 import { type FieldCipher, type ShowAlert } from '../shared/effects';
+import { outcomeUnknown } from '../shared/creating';
 import {
   type OtpCheckRequest,
   buildOtpCheckRequest,
   buildOtpSendRequest,
   otpEntryError,
+  sentOtpReference,
 } from '../shared/otpExchange';
 import { asRecord, readEnvelope, textOf } from '../shared/replies';
 import { FETCH_FAILED } from './slotChoiceFlow';
@@ -162,6 +164,9 @@ export const BOOKED_WITHOUT_TICKET = {
     'Your slot has been booked, but its ticket could not be opened. You can find it under View Booked Slot.',
 };
 
+/** Where a booking can be looked up, by the title the citizen sees. */
+export const BOOKINGS_LIST = 'View Booked Slot';
+
 export interface GetOtpEffects {
   dispatch(action: GetOtpAction): void;
   alert: ShowAlert;
@@ -176,12 +181,20 @@ export interface GetOtpEffects {
   encrypt: FieldCipher;
   decrypt: FieldCipher;
   saveSlot(token: string, body: SlotSaveRequest): Promise<unknown>;
-  storePrintData(key: string): Promise<void>;
+  /** Writes the booking key for the ticket; false when it could not be written. */
+  storePrintData(key: string): Promise<boolean>;
   openPrintPage(): void;
-  later(run: () => void, ms: number): void;
-  /** Marks a save as running; false when one already runs (a second press does nothing). */
-  beginSave(): boolean;
-  endSave(): void;
+  /** The hand-over delay, bound to the screen. */
+  wait(ms: number): Promise<void>;
+  /**
+   * Starts the save of a confirmed booking: one save at a time, and after an outcome that was
+   * not told, only once the citizen has confirmed sending it again.
+   */
+  book(save: () => Promise<void>): void;
+  /** The save may have been done without the screen knowing: the citizen is told where to look. */
+  outcomeUnknown(): void;
+  /** The save's outcome is known (booked or refused). */
+  outcomeKnown(): void;
 }
 
 const set = <K extends keyof GetOtpState>(fx: GetOtpEffects, key: K, value: GetOtpState[K]) =>
@@ -228,17 +241,21 @@ export async function requestOtp(
     );
   }
 
-  let sent;
+  let reply: unknown;
   try {
-    sent = readEnvelope(await fx.sendOtp(buildOtpSendRequest(mobile)));
+    reply = await fx.sendOtp(buildOtpSendRequest(mobile));
   } catch (error) {
     if (is401(error)) fx.logoutCnfm();
     else fx.alert('Error', FETCH_FAILED);
     return;
   }
-  if (sent.code !== 200) return fx.alert('Error', `Service Not Available${sent.message ?? ''}`);
+  // A send without a usable reference has failed: no OTP checked against it could ever match.
+  const reference = sentOtpReference(reply);
+  if (reference === null) {
+    return fx.alert('Error', `Service Not Available${readEnvelope(reply).message ?? ''}`);
+  }
   set(fx, 'isvisible', true);
-  set(fx, 'otpSerialNo', textOf(sent.information.hashedOrderId) ?? '');
+  set(fx, 'otpSerialNo', reference);
 }
 
 type SaveInputs = Pick<
@@ -272,7 +289,7 @@ export async function verifyAndBook(
   }
   if (status === 'Y') {
     fx.alert('Confirm Action', 'Do you want to Book this Slot ?', [
-      { text: 'Yes', onPress: () => void saveSlotData(state, mobile, fx) },
+      { text: 'Yes', onPress: () => fx.book(() => saveSlotData(state, mobile, fx)) },
       { text: 'No', style: 'cancel' },
     ]);
   } else if (status === 'N') {
@@ -284,16 +301,18 @@ export async function verifyAndBook(
 
 export const HANDOVER_MS = 300;
 
-/** The save: the booking key goes to "PrintData" and the ticket opens; never a silent outcome. */
+/**
+ * The save. A booking is a creating call: when its reply is lost, or a success reply cannot be
+ * read, it may have been made, so the citizen is told so and where to look, never left to book
+ * again unawares. A booking that was made stores its key, and the ticket opens once it is stored.
+ */
 export async function saveSlotData(
   state: SaveInputs,
   mobile: string,
   fx: GetOtpEffects,
 ): Promise<void> {
-  if (!fx.beginSave()) return;
   const { slotDtl, savedFparty, savedSparty } = state;
   if (!slotDtl || !savedFparty || !savedSparty) {
-    fx.endSave();
     return fx.alert(RECORDS_MISSING.title, RECORDS_MISSING.message);
   }
   set(fx, 'loading', true);
@@ -303,7 +322,11 @@ export async function saveSlotData(
     reply = asRecord(await fx.saveSlot(state.token, body));
   } catch (error) {
     set(fx, 'loading', false);
-    fx.endSave();
+    if (outcomeUnknown(error)) {
+      fx.outcomeUnknown();
+      return;
+    }
+    fx.outcomeKnown();
     if (is401(error)) fx.logoutCnfm();
     const message = hasReply(error) ? textOf(asRecord(error.reply.data).message) : undefined;
     fx.alert('Error', message || SAVE_FAILED);
@@ -312,26 +335,23 @@ export async function saveSlotData(
   const message = textOf(reply.message) || SAVE_FAILED;
   if (reply.code !== 200) {
     set(fx, 'loading', false);
-    fx.endSave();
+    fx.outcomeKnown();
     fx.alert(reply.code === 401 || reply.code === 500 ? 'Error' : 'Alert', message);
     return;
   }
-  const key = reply.strResultData;
-  fx.later(() => {
-    const stored =
-      typeof key === 'string' && key !== ''
-        ? fx.storePrintData(key)
-        : Promise.reject(new Error('The booking has no key'));
-    stored.then(
-      () => {
-        fx.endSave();
-        fx.openPrintPage();
-      },
-      () => {
-        set(fx, 'loading', false);
-        fx.endSave();
-        fx.alert(BOOKED_WITHOUT_TICKET.title, BOOKED_WITHOUT_TICKET.message);
-      },
-    );
-  }, HANDOVER_MS);
+  const key = textOf(reply.strResultData);
+  if (key === undefined || key.trim() === '') {
+    // Booked, by the code, but without a key the booking cannot be named.
+    set(fx, 'loading', false);
+    fx.outcomeUnknown();
+    return;
+  }
+  fx.outcomeKnown();
+  await fx.wait(HANDOVER_MS);
+  if (!(await fx.storePrintData(key))) {
+    set(fx, 'loading', false);
+    fx.alert(BOOKED_WITHOUT_TICKET.title, BOOKED_WITHOUT_TICKET.message);
+    return;
+  }
+  fx.openPrintPage();
 }

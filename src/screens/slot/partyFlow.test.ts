@@ -2,6 +2,7 @@ import { createDecipheriv } from 'node:crypto';
 
 import { ApiFailure } from '../../core/api';
 import { settings } from '../../core/settings';
+import { NOT_STORED } from '../shared/handOver';
 import {
   EMPTY_PARTY,
   PARTY_INITIAL,
@@ -47,9 +48,10 @@ function harness(overrides: Partial<PartyEffects> = {}) {
     logoutCnfm: jest.fn(),
     checkPan: jest.fn(async () => ({ code: 200, information: { name: 'Y' } })),
     checkAadhaar: jest.fn(async () => ({ code: 0 })),
-    storeParty: jest.fn(async () => undefined),
+    storeParty: jest.fn(async () => true),
+    notify: jest.fn(),
     openNext: jest.fn(),
-    later: (run) => pending.push(run),
+    wait: jest.fn(() => new Promise<void>((resolve) => pending.push(resolve))),
     ...overrides,
   };
   return {
@@ -191,11 +193,12 @@ describe('Proceed', () => {
     async (side: PartySide, key, next) => {
       const h = harness();
       await verifyParty(side, h.withForm(form()), h.fx);
-      proceedParty(side, h.state, h.fx);
+      const proceeding = proceedParty(side, h.state, h.fx);
       expect(h.state.modalVisible).toBe(false);
+      expect(h.fx.wait).toHaveBeenCalledWith(300);
       expect(h.fx.storeParty).not.toHaveBeenCalled();
       h.pending.forEach((run) => run());
-      await Promise.resolve();
+      await proceeding;
       expect(h.fx.storeParty).toHaveBeenCalledWith(
         key,
         storedParty(side, { ...form(), verify: 'Y' }),
@@ -214,11 +217,25 @@ describe('Proceed', () => {
       checkPan: jest.fn(async () => ({ code: 200, information: { name: 'N' } })),
     });
     await verifyParty('first', h.withForm(form()), h.fx);
-    proceedParty('first', h.state, h.fx);
+    await proceedParty('first', h.state, h.fx);
     expect(h.pending).toEqual([]);
+    expect(h.fx.storeParty).not.toHaveBeenCalled();
     closeResultModal(h.fx);
     expect(h.alerts.at(-1)).toEqual(['Modal has been closed.']);
   });
+
+  it.each(['first', 'second'] as const)(
+    'a %s party that could not be stored is said, and the next step does not open',
+    async (side) => {
+      const h = harness({ storeParty: jest.fn(async () => false) });
+      await verifyParty(side, h.withForm(form()), h.fx);
+      const proceeding = proceedParty(side, h.state, h.fx);
+      h.pending.forEach((run) => run());
+      await proceeding;
+      expect(h.fx.notify).toHaveBeenCalledWith(NOT_STORED);
+      expect(h.fx.openNext).not.toHaveBeenCalled();
+    },
+  );
 
   it('the stored records keep the field names and order of each side', () => {
     expect(Object.keys(storedParty('first', form()))).toEqual([

@@ -1,5 +1,6 @@
 import { hasReply, replyStatus } from '../../core/api';
-import type { ShowAlert } from '../shared/effects';
+import type { Notice, ShowAlert } from '../shared/effects';
+import { NOT_STORED } from '../shared/handOver';
 import {
   type AadhaarCheckRequest,
   type CheckOutcome,
@@ -122,13 +123,16 @@ export interface PartyEffects {
   logoutCnfm(): void;
   checkPan(token: string, body: PanCheckRequest): Promise<unknown>;
   checkAadhaar(token: string, body: AadhaarCheckRequest): Promise<unknown>;
-  storeParty(key: string, record: FirstPartyRecord | SecondPartyRecord): Promise<void>;
+  /** Writes the party's record for the next step; false when it could not be written. */
+  storeParty(key: string, record: FirstPartyRecord | SecondPartyRecord): Promise<boolean>;
+  notify(notice: Notice): void;
   /** The first party's number held from its check, or "" (none: the must-differ check is skipped). */
   firstProof(): string;
   /** Keeps a verified party's number in memory for the later steps. */
   holdProof(side: PartySide, number: string): void;
   openNext(route: 'SecondParty' | 'GetOtp'): void;
-  later(run: () => void, ms: number): void;
+  /** The hand-over delay, bound to the screen (it never ends once the screen has gone). */
+  wait(ms: number): Promise<void>;
 }
 
 const set = <K extends keyof PartyState>(fx: PartyEffects, key: K, value: PartyState[K]) =>
@@ -223,24 +227,27 @@ export async function verifyParty(
 
 export const HANDOVER_MS = 300;
 
-/** "Proceed": only a verified party is stored, and the next step opens once it is. */
-export function proceedParty(
+/**
+ * "Proceed": only a verified party is stored, and the next step opens once it is; a record that
+ * could not be stored is said, and the screen stays.
+ */
+export async function proceedParty(
   side: PartySide,
   state: Pick<PartyState, 'form' | 'verify'>,
   fx: PartyEffects,
-): void {
+): Promise<void> {
   set(fx, 'modalVisible', false);
   if (!VERIFIED_RESULTS.includes(state.verify)) return;
   const screen = PARTY_SCREENS[side];
   const record = storedParty(side, state.form);
   const number = state.form.proof;
-  fx.later(() => {
-    fx.holdProof(side, number);
-    fx.storeParty(screen.key, record).then(
-      () => fx.openNext(screen.next),
-      () => fx.alert('Error', 'An error occurred while processing your request.'),
-    );
-  }, HANDOVER_MS);
+  await fx.wait(HANDOVER_MS);
+  fx.holdProof(side, number);
+  if (!(await fx.storeParty(screen.key, record))) {
+    fx.notify(NOT_STORED);
+    return;
+  }
+  fx.openNext(screen.next);
 }
 
 /** The back key on the result modal closes it without a hand-over. */

@@ -175,6 +175,7 @@ describe('cancel', () => {
     const removed: string[] = [];
     const fx: CancelEffects = {
       alert: (title, message, buttons) => alerts.push({ title, message, buttons }),
+      run: (task) => void task(),
       logoutCnfm: jest.fn(),
       cancelSlot: jest.fn(cancelSlot),
       removeRow: (slotNo) => removed.push(slotNo),
@@ -227,12 +228,12 @@ describe('the ticket again', () => {
   function reprint(overrides: Partial<ReprintEffects> = {}) {
     const calls: string[] = [];
     const fx: ReprintEffects = {
-      setQrRow: (r) => calls.push(`qr:${r.strSlotNo}`),
+      showQr: (r) => calls.push(`qr:${r.strSlotNo}`),
       wait: async (ms) => {
         calls.push(`wait:${ms}`);
       },
-      captureQr: jest.fn(async () => {
-        calls.push('capture');
+      captureQr: jest.fn(async (r) => {
+        calls.push(`capture:${r.strSlotNo}`);
         return 'file:///cache/snap.png';
       }),
       createPdf: jest.fn(async () => '/documents/Documents/VQ_2026_006002.pdf'),
@@ -246,7 +247,7 @@ describe('the ticket again', () => {
   it("draws the row's QR code, waits 300 ms, captures it and writes the page under the reference", async () => {
     const { fx, calls } = reprint();
     await sharePDF([row(1), row(2)], '6002', 'data:image/png;base64,AA', fx);
-    expect(calls.slice(0, 3)).toEqual(['qr:6002', 'wait:300', 'capture']);
+    expect(calls.slice(0, 3)).toEqual(['qr:6002', 'wait:300', 'capture:6002']);
     const [page, number] = (fx.createPdf as jest.Mock).mock.calls[0];
     expect(number).toBe('VQ/2026/006002');
     expect(page.qr).toEqual({ src: 'file:///cache/snap.png', width: 100, height: 100 });
@@ -265,6 +266,30 @@ describe('the ticket again', () => {
     await expect(createSlotPDF([row(1)], slotNo, '', fx)).resolves.toBeNull();
     await sharePDF([row(1)], slotNo, '', fx);
     expect(fx.share).not.toHaveBeenCalled();
+  });
+
+  it("two rows made at once each get the picture of their own row's QR code", async () => {
+    // The views as the screen draws them: one per row, the latest row's in place of the other.
+    let drawn: string | null = null;
+    const waits: (() => void)[] = [];
+    const { fx } = reprint({
+      showQr: (r) => {
+        drawn = r.strSlotNo;
+      },
+      wait: () => new Promise((resolve) => waits.push(resolve)),
+      captureQr: jest.fn(async (r) => (drawn === r.strSlotNo ? `qr-of-${r.strSlotNo}` : null)),
+    });
+    const rows = [row(1), row(2)];
+    const first = createSlotPDF(rows, '6001', '', fx);
+    const second = createSlotPDF(rows, '6002', '', fx);
+    waits.forEach((go) => go());
+    await Promise.all([first, second]);
+    const pages = (fx.createPdf as jest.Mock).mock.calls.map(([page, number]) => [
+      number,
+      page.qr.src,
+    ]);
+    // Row 1's view has given way to row 2's: row 1 gets no PDF rather than row 2's code.
+    expect(pages).toEqual([['VQ/2026/006002', 'qr-of-6002']]);
   });
 
   it('the QR text adds the mobile number as a seventh line without a line feed', () => {

@@ -1,8 +1,7 @@
 import { hasReply, replyStatus } from '../../core/api';
-import { asList } from '../../core/text';
 import type { ShowAlert } from '../shared/effects';
 import type { ReceiptPage } from '../shared/receiptPdf';
-import { asRecord, textOf } from '../shared/replies';
+import { asRecord, asRecords, textOf } from '../shared/replies';
 import { FETCH_FAILED } from './slotChoiceFlow';
 import { TICKET_TITLE, ticketQrText, ticketRows } from './ticketFlow';
 
@@ -39,11 +38,13 @@ const FIELDS: (keyof BookedSlot)[] = [
   'strMobileNo',
 ];
 
-/** The rows of a reply's `data`: a `data` that is not a list is none; rows without a slot number are skipped. */
+/**
+ * The rows of a reply's `data`: a `data` that is not a list is none; entries that are not records,
+ * and rows without a slot number, are skipped.
+ */
 export function readBookedSlots(data: unknown): BookedSlot[] {
-  return asList<unknown>(data)
-    .map((row) => {
-      const fields = asRecord(row);
+  return asRecords(data)
+    .map((fields) => {
       const slot = {} as BookedSlot;
       for (const f of FIELDS) {
         const v = fields[f];
@@ -115,6 +116,8 @@ export const CANCEL_FAILED = 'The slot could not be cancelled. Please try again.
 
 export interface CancelEffects {
   alert: ShowAlert;
+  /** Runs a confirmed cancel: one at a time, shown as running. */
+  run(task: () => Promise<void>): void;
   logoutCnfm(): void;
   cancelSlot(token: string, body: { strParam1: string }): Promise<unknown>;
   /** Takes the slot out of the list shown (the cards are numbered again). */
@@ -139,29 +142,29 @@ export function cancelOutcome(reply: { body: unknown } | { error: unknown }): Ca
 /** Cancel with its confirmation: the card goes only when the server has cancelled the slot. */
 export function CancelSlot(slotNo: string, token: string, fx: CancelEffects): void {
   fx.alert('Confirm Action', 'Do you want to Cancel this Slot ?', [
-    {
-      text: 'Yes',
-      onPress: () => {
-        void fx
-          .cancelSlot(token, { strParam1: String(slotNo) })
-          .then(
-            (body) => cancelOutcome({ body }),
-            (error: unknown) => cancelOutcome({ error }),
-          )
-          .then((outcome) => {
-            if (outcome.kind === 'cancelled') {
-              fx.removeRow(slotNo);
-            } else if (outcome.kind === 'refused') {
-              fx.alert('Alert', outcome.message);
-            } else {
-              if (outcome.expired) fx.logoutCnfm();
-              fx.alert('Error', CANCEL_FAILED);
-            }
-          });
-      },
-    },
+    { text: 'Yes', onPress: () => fx.run(() => cancelConfirmed(slotNo, token, fx)) },
     { text: 'No' },
   ]);
+}
+
+/** The cancel request of a confirmed cancel, and what its reply means for the card. */
+export async function cancelConfirmed(
+  slotNo: string,
+  token: string,
+  fx: CancelEffects,
+): Promise<void> {
+  const outcome = await fx.cancelSlot(token, { strParam1: String(slotNo) }).then(
+    (body) => cancelOutcome({ body }),
+    (error: unknown) => cancelOutcome({ error }),
+  );
+  if (outcome.kind === 'cancelled') {
+    fx.removeRow(slotNo);
+  } else if (outcome.kind === 'refused') {
+    fx.alert('Alert', outcome.message);
+  } else {
+    if (outcome.expired) fx.logoutCnfm();
+    fx.alert('Error', CANCEL_FAILED);
+  }
 }
 
 export const withoutSlot = (rows: readonly BookedSlot[], slotNo: string) =>
@@ -190,11 +193,17 @@ export function listedTicketPage(row: BookedSlot, logo: string, qrSrc: string): 
 export const QR_CAPTURE_DELAY_MS = 300;
 
 export interface ReprintEffects {
-  /** Makes the row the one whose QR code is drawn (off screen). */
-  setQrRow(row: BookedSlot): void;
+  /**
+   * Draws the row's own QR code view (off screen), in place of the one drawn before: each row
+   * has a view of its own, so a picture taken for one row never shows another's code.
+   */
+  showQr(row: BookedSlot): void;
   wait(ms: number): Promise<void>;
-  /** The drawn QR code as a temporary PNG file (or, in a browser, a PNG data address); null if none. */
-  captureQr(): Promise<string | null>;
+  /**
+   * The picture of the row's own QR code view as a temporary PNG file (or, in a browser, a PNG
+   * data address); null when that view is not drawn (any more) or nothing could be taken.
+   */
+  captureQr(row: BookedSlot): Promise<string | null>;
   createPdf(page: ReceiptPage, number: string): Promise<string | null>;
   setLastPath(path: string): void;
   share(path: string): Promise<void>;
@@ -209,9 +218,9 @@ export async function createSlotPDF(
 ): Promise<string | null> {
   const row = rows.find((r) => r.strSlotNo === String(slotNo));
   if (!row) return null;
-  fx.setQrRow(row);
+  fx.showQr(row);
   await fx.wait(QR_CAPTURE_DELAY_MS);
-  const qr = await fx.captureQr();
+  const qr = await fx.captureQr(row);
   if (!qr) return null;
   const path = await fx.createPdf(listedTicketPage(row, logo, qr), row.strSlotRefNo);
   if (path) fx.setLastPath(path);

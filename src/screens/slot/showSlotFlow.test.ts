@@ -1,4 +1,5 @@
-import { ApiEndpoints } from '../../core/api';
+import { ApiEndpoints, ApiFailure } from '../../core/api';
+import { BOOKED_WITHOUT_TICKET } from './getOtpFlow';
 import {
   buildLegacySaveRequest,
   legacyBookingKey,
@@ -11,12 +12,13 @@ import {
   type ShowSlotEffects,
 } from './showSlotFlow';
 
+// The party records as the app stores them: the proof numbers stay in memory only.
 const RECORDS: LegacyRecords = {
   first: {
     Fname: 'Asha',
     Mname: '',
     Lname: 'Rao',
-    proof: 'ABCDE1234F',
+    proof: '',
     proofId: 'PAN CARD',
     FVerify: 'Y',
     Email: '',
@@ -25,7 +27,7 @@ const RECORDS: LegacyRecords = {
     Fsname: 'Meera',
     Msname: '',
     Lsname: 'Das',
-    sproof: '234567890123',
+    sproof: '',
     sproofId: 'AADHAAR',
     SVerify: 'Y',
   },
@@ -39,6 +41,7 @@ const RECORDS: LegacyRecords = {
   },
   officeId: '211',
   token: 'tok',
+  proofs: { first: 'ABCDE1234F', second: '234567890123' },
 };
 
 function effects(overrides: Partial<ShowSlotEffects> = {}) {
@@ -52,9 +55,13 @@ function effects(overrides: Partial<ShowSlotEffects> = {}) {
     fetchDates: jest.fn(async () => ['06-Jan-2026']),
     postSlotTimes: jest.fn(async () => ({ data: [] })),
     save: jest.fn(async () => ({ code: 200, recResult: 6001 })),
-    storePrintData: jest.fn(async () => undefined),
+    storePrintData: jest.fn(async () => true),
     openPrintPage: jest.fn(),
     wait: jest.fn(async () => undefined),
+    notify: jest.fn(),
+    book: jest.fn((save: () => Promise<void>) => void save()),
+    outcomeUnknown: jest.fn(),
+    outcomeKnown: jest.fn(),
     ...overrides,
   };
   return { fx, alerts };
@@ -98,6 +105,7 @@ describe('the legacy save', () => {
       '211',
       '06-Jan-2026',
       '02:00 PM',
+      RECORDS.proofs,
     );
     expect(Object.keys(body)).toHaveLength(19);
     expect(body).not.toHaveProperty('strMobileNo');
@@ -118,8 +126,21 @@ describe('the legacy save', () => {
       '211',
       'd',
       't',
+      { first: '', second: '' },
     );
     expect(Object.keys(withMobile)[6]).toBe('strMobileNo');
+  });
+
+  it.each([
+    ['held in memory', RECORDS.proofs, RECORDS.proofs],
+    ['gone (the app was started again)', { first: '', second: '' }, { first: '', second: '' }],
+  ])('the save sends the proof numbers %s', async (_what, proofs, sent) => {
+    const { fx } = effects();
+    await saveLegacySlot({ ...RECORDS, proofs }, '06-Jan-2026', '02:00 PM', fx);
+    expect((fx.save as jest.Mock).mock.calls[0][1]).toMatchObject({
+      strIdProofNumber: sent.first,
+      strIdProofNumber2: sent.second,
+    });
   });
 
   it.each([
@@ -136,26 +157,39 @@ describe('the legacy save', () => {
   );
 
   it.each([
-    ['booked', { code: 200, recResult: 6001 }, [], true],
-    ['not booked', { code: 400, recResult: 0 }, ['SLOT NOT BOOKED'], false],
-    ['a key that is no number', { code: 200, recResult: 'n/a' }, ['SLOT NOT BOOKED'], false],
-  ])('%s', async (_what, reply, alerts, opened) => {
+    ['booked', { code: 200, recResult: 6001 }, [], true, false],
+    ['not booked', { code: 400, recResult: 0 }, ['SLOT NOT BOOKED'], false, false],
+    ['refused without a number', { code: 400, message: 'x' }, ['SLOT NOT BOOKED'], false, false],
+    ['a success whose key is no number', { code: 200, recResult: 'n/a' }, [], false, true],
+    ['a success without a key', { code: 200 }, [], false, true],
+  ])('%s', async (_what, reply, alerts, opened, unknown) => {
     const { fx, alerts: shown } = effects({ save: jest.fn(async () => reply) });
     await saveLegacySlot(RECORDS, '06-Jan-2026', '02:00 PM', fx);
     expect(shown).toEqual(alerts);
     expect((fx.openPrintPage as jest.Mock).mock.calls.length > 0).toBe(opened);
+    expect((fx.outcomeUnknown as jest.Mock).mock.calls.length > 0).toBe(unknown);
     if (opened) {
       expect(fx.wait).toHaveBeenCalledWith(300);
       expect(fx.storePrintData).toHaveBeenCalledWith('6001');
     }
   });
 
-  it('a failed save or key write shows nothing and stays', async () => {
-    const failed = effects({ save: () => Promise.reject(new Error('offline')) });
+  it.each([
+    ['no reply', new ApiFailure('Network Error'), true],
+    ['a success whose body is not JSON', new ApiFailure('x', { status: 200, data: null }), true],
+    ['an error status', new ApiFailure('x', { status: 500, data: null }), false],
+  ])('a failed save (%s) shows nothing of its own; unknown: %p', async (_w, error, unknown) => {
+    const failed = effects({ save: () => Promise.reject(error) });
     await saveLegacySlot(RECORDS, 'd', 't', failed.fx);
     expect(failed.alerts).toEqual([]);
-    const unwritten = effects({ storePrintData: () => Promise.reject(new Error('full')) });
+    expect((failed.fx.outcomeUnknown as jest.Mock).mock.calls.length > 0).toBe(unknown);
+    expect(failed.fx.openPrintPage).not.toHaveBeenCalled();
+  });
+
+  it('a booking key that could not be written is said, and the ticket does not open', async () => {
+    const unwritten = effects({ storePrintData: jest.fn(async () => false) });
     await saveLegacySlot(RECORDS, 'd', 't', unwritten.fx);
+    expect(unwritten.fx.notify).toHaveBeenCalledWith(BOOKED_WITHOUT_TICKET);
     expect(unwritten.fx.openPrintPage).not.toHaveBeenCalled();
   });
 });

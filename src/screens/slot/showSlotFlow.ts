@@ -1,6 +1,8 @@
 import { asList, encodeQueryValue } from '../../core/text';
-import type { ShowAlert } from '../shared/effects';
-import { asRecord, textOf } from '../shared/replies';
+import { outcomeUnknown } from '../shared/creating';
+import type { Notice, ShowAlert } from '../shared/effects';
+import { asRecord, asRecords, textOf } from '../shared/replies';
+import { BOOKED_WITHOUT_TICKET } from './getOtpFlow';
 import type { SlotTimeRow } from './slotChoiceFlow';
 import type { FirstPartyRecord, OtpData, SecondPartyRecord } from './slotRecords';
 
@@ -19,7 +21,16 @@ export function readLegacyDates(body: unknown): string[] {
   return asList<unknown>(body).filter((d): d is string => typeof d === 'string' && d !== '');
 }
 
-/** The legacy save's body: the booking save without the party type, with the proof numbers. */
+/** The parties' proof numbers as the app holds them in memory from their checks. */
+export interface HeldProofs {
+  first: string;
+  second: string;
+}
+
+/**
+ * The legacy save's body: the booking save without the party type, with the proof numbers. The
+ * stored party records carry no numbers, so they come from memory ("" once they are gone).
+ */
 export function buildLegacySaveRequest(
   first: FirstPartyRecord | null,
   second: SecondPartyRecord | null,
@@ -27,7 +38,7 @@ export function buildLegacySaveRequest(
   officeId: string,
   date: string,
   time: string,
-  proofs: { first: string; second: string } = { first: '', second: '' },
+  proofs: HeldProofs,
 ): Record<string, string> {
   const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   const mobile = slot && typeof slot.Mobile === 'string' ? slot.Mobile : undefined;
@@ -41,10 +52,9 @@ export function buildLegacySaveRequest(
     // The slot choice stores no number, so the field is usually left out.
     strMobileNo: mobile,
     strIdProof: t(first?.proofId),
-    // The numbers come from memory (the stored records keep none); "" when they are gone.
-    strIdProofNumber: proofs.first || t(first?.proof),
+    strIdProofNumber: proofs.first,
     strIdProof2: t(second?.sproofId),
-    strIdProofNumber2: proofs.second || t(second?.sproof),
+    strIdProofNumber2: proofs.second,
     strDistId: t(slot?.DistId),
     strRegOffId: officeId,
     strSlotDate: date,
@@ -65,6 +75,24 @@ export function legacyBookingKey(recResult: unknown): string | null {
   return Number.isFinite(n) && n !== 0 ? String(n) : null;
 }
 
+/** What a legacy save reply says: booked (with its key), not booked, or not readable. */
+export type LegacySaveOutcome =
+  { kind: 'booked'; key: string } | { kind: 'refused' } | { kind: 'unknown' };
+
+/**
+ * A `recResult` of 0 (or a refusal by its code) books nothing; a success whose `recResult` holds
+ * no number cannot be read, so the booking may have been made.
+ */
+export function legacySaveOutcome(body: unknown): LegacySaveOutcome {
+  const reply = asRecord(body);
+  const key = legacyBookingKey(reply.recResult);
+  if (key) return { kind: 'booked', key };
+  const readable =
+    typeof reply.recResult === 'number' ||
+    (typeof reply.recResult === 'string' && /^\s*[+-]?\d/.test(reply.recResult));
+  return reply.code === 200 && !readable ? { kind: 'unknown' } : { kind: 'refused' };
+}
+
 export interface LegacyRecords {
   first: FirstPartyRecord | null;
   second: SecondPartyRecord | null;
@@ -72,7 +100,7 @@ export interface LegacyRecords {
   officeId: string | null;
   token: string;
   /** The parties' proof numbers held in memory from their checks. */
-  proofs?: { first: string; second: string };
+  proofs: HeldProofs;
 }
 
 export interface ShowSlotEffects {
@@ -84,9 +112,15 @@ export interface ShowSlotEffects {
   fetchDates(officeId: string): Promise<unknown>;
   postSlotTimes(token: string, body: { officeId: number; slotDate: string }): Promise<unknown>;
   save(token: string, body: Record<string, string>): Promise<unknown>;
-  storePrintData(key: string): Promise<void>;
+  /** Writes the booking key for the ticket; false when it could not be written. */
+  storePrintData(key: string): Promise<boolean>;
   openPrintPage(): void;
   wait(ms: number): Promise<void>;
+  notify(notice: Notice): void;
+  /** Starts a save: one at a time, and after an untold outcome only once the citizen confirms. */
+  book(save: () => Promise<void>): void;
+  outcomeUnknown(): void;
+  outcomeKnown(): void;
 }
 
 /** Opening: the office's dates, asked only when an office id is stored. */
@@ -115,7 +149,7 @@ export async function pressDate(
       officeId: Number.parseInt(records.officeId, 10),
       slotDate: date,
     });
-    const rows = asList<unknown>(asRecord(body).data).map((row) => asRecord(row));
+    const rows = asRecords(asRecord(body).data);
     fx.setRows(rows, textOf(rows[0]?.slotAlow) ?? 'Y');
   } catch {
     // The screen stays as it is.
@@ -134,9 +168,9 @@ export async function saveLegacySlot(
 ): Promise<void> {
   if (!records.officeId) return;
   fx.setLoading(true);
-  let key: string | null;
+  let outcome: LegacySaveOutcome;
   try {
-    const reply = asRecord(
+    outcome = legacySaveOutcome(
       await fx.save(
         records.token,
         buildLegacySaveRequest(
@@ -146,23 +180,30 @@ export async function saveLegacySlot(
           records.officeId,
           date,
           time,
+          records.proofs,
         ),
       ),
     );
-    key = legacyBookingKey(reply.recResult);
-  } catch {
+  } catch (error) {
     fx.setLoading(false);
+    // A refusal stays silent here; a save that may have been done is told.
+    if (outcomeUnknown(error)) fx.outcomeUnknown();
+    else fx.outcomeKnown();
     return;
   }
   fx.setLoading(false);
-  if (!key) {
+  if (outcome.kind === 'unknown') {
+    fx.outcomeUnknown();
+    return;
+  }
+  fx.outcomeKnown();
+  if (outcome.kind === 'refused') {
     fx.alert('SLOT NOT BOOKED');
     return;
   }
   await fx.wait(HANDOVER_MS);
-  try {
-    await fx.storePrintData(key);
-  } catch {
+  if (!(await fx.storePrintData(outcome.key))) {
+    fx.notify(BOOKED_WITHOUT_TICKET);
     return;
   }
   fx.openPrintPage();
@@ -176,7 +217,7 @@ export function pressCell(
   fx: ShowSlotEffects,
 ): void {
   fx.alert('Confirm Action', 'Do you want to Book this Slot ?', [
-    { text: 'Yes', onPress: () => void saveLegacySlot(records, date, time, fx) },
+    { text: 'Yes', onPress: () => fx.book(() => saveLegacySlot(records, date, time, fx)) },
     { text: 'No' },
   ]);
 }

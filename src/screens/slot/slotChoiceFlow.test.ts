@@ -1,4 +1,5 @@
 import { ApiFailure } from '../../core/api';
+import { NOT_STORED } from '../shared/handOver';
 import { LocationCascade, type LocationOutcome } from '../shared/locations';
 import {
   SLOT_CHOICE_INITIAL,
@@ -54,7 +55,8 @@ function harness(overrides: Partial<SlotChoiceEffects> = {}) {
     postSlotTimes: jest.fn(async () => ({
       data: [{ slotAlow: 'Y', sloT_TIME1: '10:00 AM', sloT1: 2 }],
     })),
-    storeOtpData: jest.fn(async () => undefined),
+    storeOtpData: jest.fn(async () => true),
+    notify: jest.fn(),
     openFirstParty: jest.fn(),
     scrollToEnd: jest.fn(),
     ...overrides,
@@ -189,18 +191,39 @@ describe('the cascade', () => {
   });
 
   it.each([
-    [{ kind: 'code', list: [], code: 404, message: '' }, 'No data found'],
+    ['refused', { kind: 'code', list: [], code: 404, message: '' }, 'No data found'],
     [
+      'failed',
       { kind: 'failed', error: http(500), status: 500, message: '' },
       'Something went wrong while fetching data',
     ],
-  ] as const)('an office reply %j alerts %p and keeps the list', async (outcome, text) => {
+    [
+      'without a reply',
+      { kind: 'offline', error: new ApiFailure('Network Error'), message: '' },
+      'Something went wrong while fetching data',
+    ],
+    ['expired', { kind: 'expired', error: http(401), message: '' }, null],
+  ] as const)(
+    'an office lookup %s for a new district leaves no office of the old one',
+    async (_what, outcome, text) => {
+      const h = harness();
+      await chooseDistrict(h.state, 21, h.fx);
+      expect(h.state.subcategories).toEqual(OFFICES);
+      h.fx.loadOffices = jest.fn(async () => outcome as never);
+      await chooseDistrict(h.state, 22, h.fx);
+      if (text) expect(h.alerts.at(-1)).toMatchObject({ title: 'Error', message: text });
+      else expect(h.fx.logoutCnfm).toHaveBeenCalled();
+      expect(h.state.subcategories).toEqual([]);
+      expect(h.state.loading).toBe(false);
+    },
+  );
+
+  it('the offices of the old district go as soon as a new one is chosen', async () => {
     const h = harness();
     await chooseDistrict(h.state, 21, h.fx);
-    h.fx.loadOffices = jest.fn(async () => outcome as never);
-    await chooseDistrict(h.state, 22, h.fx);
-    expect(h.alerts.at(-1)).toMatchObject({ title: 'Error', message: text });
-    expect(h.state.subcategories).toEqual(OFFICES);
+    h.fx.loadOffices = () => new Promise(() => {});
+    void chooseDistrict(h.state, 22, h.fx);
+    expect(h.state.subcategories).toEqual([]);
   });
 
   it.each([
@@ -226,17 +249,37 @@ describe('the cascade', () => {
     if (logout) expect(h.fx.logoutCnfm).toHaveBeenCalled();
   });
 
-  it.each([[null], [{}], ['x'], [[1, 'a']]])(
-    'dates %p read as a list of records',
-    (information) => {
-      expect(readSlotDates(information)).toEqual(
-        Array.isArray(information)
-          ? [
-              { strSlotDate: '', strDateIsActive: '' },
-              { strSlotDate: '', strDateIsActive: '' },
-            ]
-          : [],
-      );
+  it.each([
+    [null, []],
+    [{}, []],
+    ['x', []],
+    [[1, 'a', null, []], []],
+    [
+      [null, { strSlotDate: '06-Jan-2026', strDateIsActive: 'Y' }, { strDateIsActive: 'Y' }, 7],
+      [{ strSlotDate: '06-Jan-2026', strDateIsActive: 'Y' }],
+    ],
+  ])('dates %j read as %j (odd entries dropped)', (information, dates) => {
+    expect(readSlotDates(information)).toEqual(dates);
+  });
+
+  it.each([
+    ['fails', () => Promise.reject(new ApiFailure('Network Error'))],
+    ['is refused with 401', () => Promise.reject(http(401))],
+  ])(
+    'a new date whose time lookup %s shows none of the cells of the date before',
+    async (_w, fail) => {
+      const h = harness();
+      await chosen(h);
+      expect(h.state.slotTmIsvisible).toBe(true);
+      h.fx.postSlotTimes = jest.fn(fail);
+      await chooseDate(h.state, { strSlotDate: '07-Jan-2026', strDateIsActive: 'Y' }, h.fx);
+      expect(h.state).toMatchObject({
+        slotTmIsvisible: false,
+        slotDtHdrIsvisible: false,
+        slotTime: [],
+      });
+      expect(h.state.otpData).toMatchObject({ SlotDate: '07-Jan-2026', SlotTm: '' });
+      expect(h.state.loading).toBe(false);
     },
   );
 
@@ -316,6 +359,17 @@ describe('choosing a time', () => {
       SlotTm: '10:00 AM',
     });
     expect(h.fx.openFirstParty).toHaveBeenCalled();
+  });
+
+  it('a choice that could not be stored is said, and the next step does not open', async () => {
+    const h = harness({ storeOtpData: jest.fn(async () => false) });
+    await chosen(h);
+    chooseTime(h.state, timeCells(h.state.slotTime, h.state.slotAllow)[0], h.fx);
+    h.alerts.at(-1)?.buttons?.[0].onPress?.();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.fx.notify).toHaveBeenCalledWith(NOT_STORED);
+    expect(h.fx.openFirstParty).not.toHaveBeenCalled();
   });
 
   it('"No" stores nothing', async () => {

@@ -1,6 +1,6 @@
 import { hasReply, replyStatus } from '../../core/api';
-import { asList } from '../../core/text';
-import type { ShowAlert } from '../shared/effects';
+import type { Notice, ShowAlert } from '../shared/effects';
+import { NOT_STORED } from '../shared/handOver';
 import {
   type CascadeTicket,
   type DistrictRecord,
@@ -11,7 +11,7 @@ import {
   findDistrict,
   officeName,
 } from '../shared/locations';
-import { asRecord, textOf } from '../shared/replies';
+import { asRecord, asRecords, textOf } from '../shared/replies';
 import type { OtpData } from './slotRecords';
 
 export interface SlotDateRecord {
@@ -106,7 +106,9 @@ export interface SlotChoiceEffects {
   /** POST_SLOTDATE and GET_SLOTTIME, posted with the token; each gives the reply body. */
   postSlotDates(token: string, body: { intOfficeId: unknown }): Promise<unknown>;
   postSlotTimes(token: string, body: { officeId: number; slotDate: string }): Promise<unknown>;
-  storeOtpData(record: OtpData): Promise<void>;
+  /** Writes the choice for the next steps; false when it could not be written. */
+  storeOtpData(record: OtpData): Promise<boolean>;
+  notify(notice: Notice): void;
   openFirstParty(): void;
   scrollToEnd(): void;
 }
@@ -198,6 +200,8 @@ export async function chooseDistrict(
   setOtp(fx, 'SlotTm', '');
   set(fx, 'selectedCategory', value);
   set(fx, 'selectedSubcategory', '');
+  // The offices of the earlier district go at once: a lookup that fails leaves none, not those.
+  set(fx, 'subcategories', []);
   set(fx, 'loading', true);
   set(fx, 'selectedHdng', 'Select Registration office');
   hideBelowOffice(fx);
@@ -247,15 +251,22 @@ export async function chooseOffice(
   set(fx, 'isvisible', true);
 }
 
-/** The date rows of a reply (anything that is not a list is none). */
+/**
+ * The date rows of a reply: anything that is not a list is none, and entries that are not
+ * records or carry no date are dropped.
+ */
 export function readSlotDates(information: unknown): SlotDateRecord[] {
-  return asList<unknown>(information).map((row) => {
-    const fields = asRecord(row);
-    return {
+  return asRecords(information)
+    .map((fields) => ({
       strSlotDate: textOf(fields.strSlotDate) ?? '',
       strDateIsActive: textOf(fields.strDateIsActive) ?? '',
-    };
-  });
+    }))
+    .filter((date) => date.strSlotDate !== '');
+}
+
+/** The time rows of a reply's `data` (entries that are not records are dropped). */
+export function readSlotTimes(data: unknown): SlotTimeRow[] {
+  return asRecords(data);
 }
 
 export const isActiveDate = (d: SlotDateRecord) => d.strDateIsActive === 'Y';
@@ -276,6 +287,10 @@ export async function chooseDate(
   set(fx, 'loading', true);
   setOtp(fx, 'SlotDate', date.strSlotDate);
   setOtp(fx, 'SlotTm', '');
+  // The cells of an earlier date go at once: a lookup that fails leaves none under this date.
+  set(fx, 'slotDtHdrIsvisible', false);
+  set(fx, 'slotTmIsvisible', false);
+  set(fx, 'slotTime', []);
   const posted = await postForChoice(fx, ticket, () =>
     fx.postSlotTimes(state.token, {
       officeId: officeIdNumber(state.selectedSubcategory),
@@ -283,7 +298,7 @@ export async function chooseDate(
     }),
   );
   if (!posted) return;
-  const rows = asList<SlotTimeRow>(asRecord(posted.body).data).map((row) => asRecord(row));
+  const rows = readSlotTimes(asRecord(posted.body).data);
   fx.scrollToEnd();
   set(fx, 'selectedHdng', 'Select Slot Time');
   set(fx, 'loading', false);
@@ -360,10 +375,10 @@ export function chooseTime(
           fx.alert('Alert', 'Please select the registration office and the slot date again');
           return;
         }
-        void fx.storeOtpData(record).then(
-          () => fx.openFirstParty(),
-          () => fx.alert('Error', 'An error occurred while processing your request.'),
-        );
+        void fx.storeOtpData(record).then((stored) => {
+          if (stored) fx.openFirstParty();
+          else fx.notify(NOT_STORED);
+        });
       },
     },
     { text: 'No', style: 'cancel' },

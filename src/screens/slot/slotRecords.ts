@@ -1,9 +1,10 @@
 import { kvStore } from '../../platform/kvStore';
-import { asRecord } from '../shared/replies';
+import { isRecord, type ReplyFields } from '../shared/replies';
 
 /**
  * The records the booking steps hand each other through the key-value store. Each sender writes
- * its record and waits for the write before it navigates; each receiver reads it when it opens.
+ * its record (`storeHandOver`) and moves on only once the write is done; each receiver reads it
+ * when it opens, through the record's decoder below.
  */
 export const SLOT_KEYS = {
   otpData: 'otpData',
@@ -41,31 +42,78 @@ export interface SecondPartyRecord {
   SVerify: string;
 }
 
-/** A stored JSON record, or null when it is absent or not a JSON object. */
-export async function readRecord<T>(key: string): Promise<T | null> {
+/** A stored field as text: a text as it is, a number as its digits, anything else "". */
+function textField(fields: ReplyFields, name: string): string {
+  const value = fields[name];
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The stored slot choice; the office id stays a number when it was stored as one. */
+export function otpDataOf(fields: ReplyFields): OtpData {
+  const regid = fields.Regid;
+  const record: OtpData = {
+    DistId: textField(fields, 'DistId'),
+    Regid: typeof regid === 'number' && Number.isFinite(regid) ? regid : textField(fields, 'Regid'),
+    SlotDate: textField(fields, 'SlotDate'),
+    SlotTm: textField(fields, 'SlotTm'),
+  };
+  if (typeof fields.DistNm === 'string') record.DistNm = fields.DistNm;
+  if (typeof fields.RegoffNm === 'string') record.RegoffNm = fields.RegoffNm;
+  return record;
+}
+
+export function firstPartyOf(fields: ReplyFields): FirstPartyRecord {
+  const f = (name: string) => textField(fields, name);
+  return {
+    Fname: f('Fname'),
+    Mname: f('Mname'),
+    Lname: f('Lname'),
+    proof: f('proof'),
+    proofId: f('proofId'),
+    FVerify: f('FVerify'),
+    Email: f('Email'),
+  };
+}
+
+export function secondPartyOf(fields: ReplyFields): SecondPartyRecord {
+  const f = (name: string) => textField(fields, name);
+  return {
+    Fsname: f('Fsname'),
+    Msname: f('Msname'),
+    Lsname: f('Lsname'),
+    sproof: f('sproof'),
+    sproofId: f('sproofId'),
+    SVerify: f('SVerify'),
+  };
+}
+
+/** A stored JSON record through its decoder, or null when it is absent or not a JSON object. */
+export async function readRecord<T>(
+  key: string,
+  decode: (fields: ReplyFields) => T,
+): Promise<T | null> {
   try {
     const text = await kvStore.getItem(key);
     if (!text) return null;
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (asRecord(value) as T)
-      : null;
+    return isRecord(value) ? decode(value) : null;
   } catch {
     return null;
   }
 }
 
-/** Several records read together; each absent or unreadable one is null. */
-export async function readRecords<T extends unknown[]>(
-  keys: readonly string[],
-): Promise<{ [I in keyof T]: T[I] | null }> {
-  const values = await Promise.all(keys.map((key) => readRecord(key)));
-  return values as { [I in keyof T]: T[I] | null };
-}
-
-/** Writes a record as JSON; resolves once the write is done, fails when it cannot be done. */
-export async function writeRecord(key: string, value: unknown): Promise<void> {
-  await kvStore.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+/** The three records of a booking in progress, read together; each absent one is null. */
+export async function readBookingRecords(): Promise<{
+  slot: OtpData | null;
+  first: FirstPartyRecord | null;
+  second: SecondPartyRecord | null;
+}> {
+  const [slot, first, second] = await Promise.all([
+    readRecord(SLOT_KEYS.otpData, otpDataOf),
+    readRecord(SLOT_KEYS.formData, firstPartyOf),
+    readRecord(SLOT_KEYS.formDatas, secondPartyOf),
+  ]);
+  return { slot, first, second };
 }
 
 export async function readText(key: string): Promise<string | null> {

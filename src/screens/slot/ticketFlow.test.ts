@@ -114,6 +114,15 @@ describe('loading the ticket', () => {
     expect(loading).toEqual([true, false]);
   });
 
+  it('entries that are not records are dropped: the first record is the ticket', async () => {
+    const { fx } = effects({
+      fetchTicket: jest.fn(async () => ({ code: 200, data: [null, RECORD] })),
+    });
+    const ticket = await loadTicket(fx);
+    expect(ticket?.slotData.strSlotRefNo).toBe('VQ/2026/006001');
+    expect(ticket?.rows).toHaveLength(1);
+  });
+
   it('no stored key: a blank ticket and no message', async () => {
     const { fx, alerts, loading } = effects({ readBookingKey: async () => null });
     expect(await loadTicket(fx)).toBeNull();
@@ -126,6 +135,7 @@ describe('loading the ticket', () => {
     ['an empty list', async () => ({ code: 200, data: [] })],
     ['a null list', async () => ({ code: 200, data: null })],
     ["another user's key", async () => ({ code: 404, data: [] })],
+    ['a list of no records', async () => ({ code: 200, data: [null, 'x', 7] })],
     ['a failed request', () => Promise.reject(new Error('offline'))],
   ])('%s: "Failed to load"', async (_what, fetchTicket) => {
     const { fx, alerts, loading } = effects({

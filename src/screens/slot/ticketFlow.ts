@@ -1,7 +1,6 @@
-import { asList } from '../../core/text';
 import { kvStore } from '../../platform/kvStore';
 import type { ShowAlert } from '../shared/effects';
-import { asRecord } from '../shared/replies';
+import { asRecord, asRecords } from '../shared/replies';
 import type { ReceiptPage, ReceiptRow } from '../shared/receiptPdf';
 import { SLOT_KEYS } from './slotRecords';
 
@@ -177,7 +176,7 @@ export async function loadTicket(fx: TicketLoadEffects): Promise<LoadedTicket | 
     const key = await fx.readBookingKey();
     if (!key) return null;
     const body = await fx.fetchTicket(token, { strParam1: key });
-    const rows = asList<unknown>(asRecord(body).data).map((row) => asRecord(row));
+    const rows = asRecords(asRecord(body).data);
     if (rows.length === 0) throw new Error('No ticket');
     return { token, rows, slotData: slotDataOf(rows[0]) };
   } catch {
