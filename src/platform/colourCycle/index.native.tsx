@@ -3,8 +3,8 @@ import { Animated, Easing } from 'react-native';
 
 import type { ColourCycleTextProps } from './types';
 
-// The native animation driver runs the cycle on the UI thread: the JavaScript thread only starts
-// and stops it.
+// Driven from the JavaScript thread, as the app always has on the phone; it runs only while
+// `running` (its screen is the one shown), so nothing is left cycling under another screen.
 export function ColourCycleText({
   children,
   style,
@@ -22,7 +22,7 @@ export function ColourCycleText({
         toValue,
         duration: halfCycleMs,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: false,
       });
     // Each showing starts the cycle afresh, from `from`.
     progress.setValue(0);
