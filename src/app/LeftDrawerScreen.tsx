@@ -12,6 +12,7 @@ import { prefetchFrom } from './prefetch';
 import type { AppNavigation } from './routes';
 import { codeToLoad, loadAll, type StateShape } from './screenCode';
 import { screens } from './screens';
+import { loadStackSession } from './stackSession';
 import { takeStartLoad } from './startUp';
 
 /**
@@ -107,8 +108,11 @@ export function LeftDrawerScreen() {
         setStart(LANDING_START);
         return;
       }
-      // A signed-in start needs the stack and the Dashboard at once: fetch them side by side.
-      await loadAll([Shell, ...(signedInNow ? codeToLoad(DASHBOARD, 'drawer') : [])]);
+      // A signed-in start needs the stack, its session and the Dashboard at once: side by side.
+      await Promise.all([
+        loadAll([Shell, ...(signedInNow ? codeToLoad(DASHBOARD, 'drawer') : [])]),
+        signedInNow ? loadStackSession() : null,
+      ]);
       if (mounted) {
         setStart({
           kind: 'shell',
@@ -138,7 +142,9 @@ export function LeftDrawerScreen() {
     }
     const shell = shellFor(action);
     const wanted = shell.initialState ? codeToLoad(shell.initialState as StateShape, 'drawer') : [];
-    void loadAll([Shell, ...wanted]).then((loaded) => {
+    // The tree starts on a new stack, which finds its session read once the tree is drawn.
+    const stack = shell.initialState ? loadStackSession() : null;
+    void Promise.all([loadAll([Shell, ...wanted]), stack]).then(([loaded]) => {
       // Without its code the tree shows its "try again" page: show that rather than wait.
       setStart((s) =>
         s?.kind === 'landing' ? { ...s, shell, landingShown: loaded && s.landingShown } : s,
