@@ -3,7 +3,8 @@ import { Animated, Easing } from 'react-native';
 
 import type { ColourCycleTextProps } from './types';
 
-// Driven from the JavaScript thread, as the app always has on the phone; it runs only while
+// The native animation driver runs the cycle on the UI thread (the text colour is among the
+// props it animates): the JavaScript thread only starts and stops it. It runs only while
 // `running` (its screen is the one shown), so nothing is left cycling under another screen.
 export function ColourCycleText({
   children,
@@ -22,7 +23,7 @@ export function ColourCycleText({
         toValue,
         duration: halfCycleMs,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
+        useNativeDriver: true,
       });
     // Each showing starts the cycle afresh, from `from`.
     progress.setValue(0);
