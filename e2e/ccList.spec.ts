@@ -61,6 +61,10 @@ test.describe('the CC application list', () => {
     page,
     standIn,
   }) => {
+    // The list is read once its first card shows.
+    await expect(
+      page.locator('[data-testid^="CC request "]').locator('visible=true').first(),
+    ).toBeVisible();
     const all = await allShownRequests(page);
     expect(all).toHaveLength(16);
     await filter(page, 'Success').click();

@@ -35,20 +35,24 @@ async function expectRendered(page: Page, route: StackRoute) {
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
 }
 
-test('the landing page downloads only its own code; the sign-in page comes when opened', async ({
+test('every screen but the landing page comes in the one on-demand chunk, fetched once as the page starts', async ({
   page,
   standIn,
 }) => {
   const { scripts, errors } = watch(page);
+  const onDemand = () => scripts.filter((s) => chunkOf('onDemand').test(s));
   await page.goto('/');
   await expect(visible(page, 'button', 'Sign In')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(scripts.filter((s) => chunkOf('SignIn').test(s))).toEqual([]);
-  expect(scripts.filter((s) => chunkOf('Dashboard').test(s))).toEqual([]);
+  expect(onDemand()).toHaveLength(1);
+  // No screen has a chunk of its own.
+  expect(scripts.filter((s) => chunkOf('SignIn').test(s) || chunkOf('Dashboard').test(s))).toEqual(
+    [],
+  );
 
   await visible(page, 'button', 'Sign In').click();
   await expect(visible(page, 'textbox', 'Mobile No. or email')).toBeVisible();
-  expect(scripts.filter((s) => chunkOf('SignIn').test(s))).toHaveLength(1);
+  expect(onDemand()).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 

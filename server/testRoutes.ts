@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { payments } from './api/payments';
 import { ENDPOINT_KEYS, type EndpointKey } from './endpoints';
+import { registerScaleRoute } from './scale';
 import { record, text } from './schemas';
 import { FAULT_KINDS, type FaultKind, type StandInState, sameTarget } from './state';
 import { TEST_ROUTE_HEADER } from './testHeader';
@@ -89,6 +90,7 @@ const faultSchema = {
  *   POST   /token           {userId} → {token}: a live session for that account
  *   GET    /payments        fee payments opened, oldest first: {serviceCode, id, userId,
  *                           amountPaise, status ("open", "paid", "failed", "superseded")}
+ *   POST   /scale           long village and booked-slot lists for the benchmark (scale.ts)
  */
 export function registerTestRoutes(app: FastifyInstance, state: StandInState): void {
   app.register(
@@ -175,6 +177,8 @@ export function registerTestRoutes(app: FastifyInstance, state: StandInState): v
           status,
         })),
       );
+
+      registerScaleRoute(scope, state);
 
       scope.post('/expire-otps', async () => {
         state.expireAllOtps();

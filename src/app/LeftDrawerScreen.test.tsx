@@ -87,6 +87,44 @@ describe('LeftDrawerScreen', () => {
     expect(rootState().routes[0].name).toBe('AppNavigator');
     expect(stackState()?.routeNames).toEqual([...SIGNED_OUT_ROUTES]);
   });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['signed out, to the sign-in page', {}, 'Signin'],
+    ['signed in, to the Dashboard', { userId: '101', userNM: 'ASHA RAO' }, 'Dashboard'],
+  ])(
+    'keeps the screen before in place until a new stack has read the session (%s)',
+    async (_case, stored, nested) => {
+      await start({});
+      await AsyncStorage.multiSet(Object.entries(stored));
+      // The store answers the new stack's read only when told to.
+      const getAllKeys = jest.mocked(AsyncStorage.getAllKeys);
+      const read = getAllKeys.getMockImplementation()!;
+      let answer: () => void = () => undefined;
+      getAllKeys.mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve(read());
+          }),
+      );
+      act(() =>
+        navigationRef.dispatch({
+          type: 'RESET',
+          payload: {
+            index: 0,
+            routes: [{ name: 'AppNavigator', state: { routes: [{ name: nested }] } }],
+          },
+        }),
+      );
+      // No empty page meanwhile: the landing page is still shown.
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Landing');
+      expect(screen.getByText('Landing')).toBeTruthy();
+
+      await act(async () => answer());
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(nested));
+      expect(screen.getByText(nested)).toBeTruthy();
+      expect(screen.queryByText('Landing')).toBeNull();
+    },
+  );
 });
 
 describe('drawer content', () => {

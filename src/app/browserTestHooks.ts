@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
-
-import type { LazyScreen } from './lazyScreen';
-import { navigationRef } from './navigationRef';
+import { isLazyScreen } from './lazyScreen';
+import { loadOnDemand } from './loadOnDemand';
+import type { navigationRef } from './navigationRef';
 import { screens } from './screens';
 
 /** What the browser tests' build puts on `window.__velquist`. */
@@ -12,30 +11,29 @@ export interface BrowserTestHooks {
   loadAllScreens(): Promise<string[]>;
 }
 
-const isLazy = (screen: ComponentType<any>): screen is LazyScreen =>
-  typeof (screen as Partial<LazyScreen>).preload === 'function';
+async function loadAllScreens(): Promise<string[]> {
+  const failed: string[] = [];
+  for (const [route, screen] of Object.entries(screens)) {
+    if (!isLazyScreen(screen)) continue;
+    const loaded = await screen.preload().then(
+      (component) => component !== undefined,
+      () => false,
+    );
+    if (!loaded) failed.push(route);
+  }
+  return failed;
+}
 
 /**
  * Browser tests open every route, including the ones nothing in the app opens. Only their build
  * sets EXPO_PUBLIC_BROWSER_TEST_HOOKS=1 (see playwright.config.ts); in every other build the
- * bundler inlines the variable and this does nothing.
+ * bundler inlines the variable and this does nothing. The hooks appear once the navigation
+ * library has loaded (the landing page runs without it), a moment after the first screen.
  */
 export function installBrowserTestHooks(): void {
   if (process.env.EXPO_PUBLIC_BROWSER_TEST_HOOKS !== '1') return;
-  const hooks: BrowserTestHooks = {
-    navigation: navigationRef,
-    async loadAllScreens() {
-      const failed: string[] = [];
-      for (const [route, screen] of Object.entries(screens)) {
-        if (!isLazy(screen)) continue;
-        const loaded = await screen.preload().then(
-          (component) => component !== undefined,
-          () => false,
-        );
-        if (!loaded) failed.push(route);
-      }
-      return failed;
-    },
-  };
-  Object.assign(globalThis, { __velquist: hooks });
+  void loadOnDemand().then((later) => {
+    const hooks: BrowserTestHooks = { navigation: later.navigationRef, loadAllScreens };
+    Object.assign(globalThis, { __velquist: hooks });
+  });
 }

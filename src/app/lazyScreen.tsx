@@ -9,17 +9,27 @@ import { COLORS, FONTFAMILY } from '../ui/theme';
 type Screen = ComponentType<any>;
 
 /** A screen loaded on demand, with a way to start loading it before it is first shown. */
-export type LazyScreen = Screen & { preload(): Promise<Screen> };
+export type LazyScreen = Screen & {
+  preload(): Promise<Screen>;
+  /** Whether its code is in, so that it renders at once. */
+  isLoaded(): boolean;
+};
+
+/** Whether a route's screen is one that loads on demand. */
+export const isLazyScreen = (screen: ComponentType<any>): screen is LazyScreen =>
+  typeof (screen as Partial<LazyScreen>).preload === 'function';
 
 /** The code of a screen could not be loaded (in the browser: its chunk did not download). */
 class ScreenLoadError extends Error {}
 
 /**
- * A screen whose code is loaded the first time it is needed. In the browser the bundler puts
- * what `load` imports (and the first screen does not) into a chunk of its own, downloaded when
- * the screen first shows; until then the route shows a blank page, and if the download fails, a
- * page that offers to try again (the rest of the app goes on working). On the phone every screen
- * is in the one bundle and starts loading at once. One line per route:
+ * A screen whose code is loaded on demand. In the browser the bundler puts what `load` imports
+ * (and the first screen does not) into a chunk of its own. The app fetches it ahead (see
+ * prefetch.ts) and a navigation to a screen still loading waits for it (navigationGate.ts), so
+ * the screen renders at once; a screen shown before its code is in shows a blank page until it
+ * is, and if the download fails, a page that offers to try again (the rest of the app goes on
+ * working). On the phone every screen is in the one bundle and starts loading at once. One line
+ * per route:
  *
  *   FirstParty: lazyScreen(() => import('../screens/booking/HomeScreen'), 'HomeScreen'),
  */
@@ -69,7 +79,7 @@ export function lazyScreen<M extends Record<K, Screen>, K extends keyof M & stri
   OnDemand.displayName = `Lazy(${name})`;
 
   if (loadScreensAtStart) preload().catch(() => {});
-  return Object.assign(OnDemand, { preload });
+  return Object.assign(OnDemand, { preload, isLoaded: () => loaded !== null });
 }
 
 /** Shows a failed download with a way to try again; any other error goes on up as before. */

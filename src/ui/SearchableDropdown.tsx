@@ -6,6 +6,8 @@ import {
   Text,
   TextInput,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
@@ -45,12 +47,50 @@ export function filterItems(items: SelectItem[], search: string): SelectItem[] {
   return items.filter((item) => item.label.toLowerCase().includes(wanted));
 }
 
+/** The height an entry is taken to have until it has been drawn (one line of text). */
+export const ENTRY_HEIGHT = 41;
+/** Entries drawn beyond the visible part of the list, above and below it. */
+const OVERSCAN = 10;
+
+const keyOf = (item: SelectItem, index: number) => `${index}:${String(item.value)}`;
+
+/**
+ * Which entries to draw: the list may hold thousands, and only the ones in and near the visible
+ * part are drawn; the rest are spacers of their (measured, or else estimated) height.
+ * `offsets[i]` is the top of entry i; `offsets[n]` the height of the whole list.
+ */
+export function entryWindow(
+  heights: readonly number[],
+  scrollTop: number,
+  viewHeight: number,
+): { first: number; last: number; offsets: number[] } {
+  const offsets = new Array<number>(heights.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < heights.length; i += 1) offsets[i + 1] = offsets[i] + heights[i];
+  // The first entry whose bottom is below the top of the view, by bisection.
+  let low = 0;
+  let high = heights.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (offsets[mid + 1] <= scrollTop) low = mid + 1;
+    else high = mid;
+  }
+  let last = low;
+  while (last < heights.length && offsets[last] < scrollTop + viewHeight) last += 1;
+  return {
+    first: Math.max(0, low - OVERSCAN),
+    last: Math.min(heights.length, last + OVERSCAN),
+    offsets,
+  };
+}
+
 /**
  * A field that opens a list of entries with a search box above it. Touch: tap the field, type to
  * narrow the list, tap an entry. Keyboard (web): Enter or Space on the field opens it and puts
  * the cursor in the search box; ArrowDown/ArrowUp move the highlight, Enter takes the highlighted
  * entry, Tab reaches each entry (Enter or Space takes it), Escape closes. The back key closes an
- * open list before anything else.
+ * open list before anything else. Only the entries in and near view are drawn, so a list of
+ * thousands opens and narrows as fast as a short one.
  */
 export function SearchableDropdown({
   items,
@@ -66,9 +106,14 @@ export function SearchableDropdown({
   const [search, setSearch] = useState('');
   const [highlight, setHighlight] = useState(0);
   const list = useRef<ScrollView>(null);
-  const offsets = useRef<number[]>([]);
+  // Heights of the entries drawn so far, by entry, for the spacers that stand for the others.
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewHeight, setViewHeight] = useState(maxHeight);
 
   const shown = useMemo(() => filterItems(items, search), [items, search]);
+  const heights = shown.map((item, i) => measured.get(keyOf(item, i)) ?? ENTRY_HEIGHT);
+  const { first, last, offsets } = entryWindow(heights, scrollTop, viewHeight);
   const chosen = items.find((item) => sameValue(item.value, value));
   const isOpen = open && !disabled;
   const fieldName = name ?? placeholder;
@@ -96,9 +141,28 @@ export function SearchableDropdown({
     onChange?.(item.value, item);
   };
 
+  /** Scrolls the list so that entry `index` is in view. */
+  const reveal = (index: number) => {
+    const top = offsets[index] ?? 0;
+    const bottom = offsets[index + 1] ?? top;
+    if (top >= scrollTop && bottom <= scrollTop + viewHeight) return;
+    const y = top < scrollTop ? top : Math.max(0, bottom - viewHeight);
+    list.current?.scrollTo({ y, animated: false });
+    setScrollTop(y);
+  };
+
   const moveTo = (index: number) => {
     setHighlight(index);
-    list.current?.scrollTo({ y: offsets.current[index] ?? 0, animated: false });
+    reveal(index);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setScrollTop(event.nativeEvent.contentOffset.y);
+
+  const onEntryLayout = (key: string) => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height <= 0) return;
+    setMeasured((known) => (known.get(key) === height ? known : new Map(known).set(key, height)));
   };
 
   const onKey = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -149,6 +213,7 @@ export function SearchableDropdown({
               setSearch(text);
               setHighlight(0);
               list.current?.scrollTo({ y: 0, animated: false });
+              setScrollTop(0);
             }}
             onKeyPress={onKey}
             onSubmitEditing={takeHighlighted}
@@ -162,33 +227,41 @@ export function SearchableDropdown({
             style={{ maxHeight }}
             nestedScrollEnabled
             keyboardShouldPersistTaps="handled"
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onLayout={(e) => setViewHeight(e.nativeEvent.layout.height || maxHeight)}
           >
             {shown.length === 0 ? (
               <Text style={styles.empty}>No match found</Text>
             ) : (
-              shown.map((item, index) => {
-                const selected = sameValue(item.value, value);
-                return (
-                  <Pressable
-                    key={`${index}:${String(item.value)}`}
-                    role="option"
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
-                    onPress={() => pick(item)}
-                    onLayout={(e) => {
-                      offsets.current[index] = e.nativeEvent.layout.y;
-                    }}
-                    style={[
-                      styles.option,
-                      index === Math.min(highlight, shown.length - 1) ? styles.highlight : null,
-                      selected ? styles.selected : null,
-                    ]}
-                  >
-                    <Text style={styles.optionText}>{item.label}</Text>
-                  </Pressable>
-                );
-              })
+              <>
+                <View style={{ height: offsets[first] }} />
+                {shown.slice(first, last).map((item, i) => {
+                  const index = first + i;
+                  const key = keyOf(item, index);
+                  const selected = sameValue(item.value, value);
+                  return (
+                    <Pressable
+                      key={key}
+                      role="option"
+                      accessibilityLabel={item.label}
+                      accessibilityState={{ selected }}
+                      aria-selected={selected}
+                      onPress={() => pick(item)}
+                      onFocus={() => reveal(index)}
+                      onLayout={onEntryLayout(key)}
+                      style={[
+                        styles.option,
+                        index === Math.min(highlight, shown.length - 1) ? styles.highlight : null,
+                        selected ? styles.selected : null,
+                      ]}
+                    >
+                      <Text style={styles.optionText}>{item.label}</Text>
+                    </Pressable>
+                  );
+                })}
+                <View style={{ height: offsets[shown.length] - offsets[last] }} />
+              </>
             )}
           </ScrollView>
         </View>

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { kitStyles } from './styles';
+import { buttonStyles } from './buttonStyles';
 
 export interface CustomButtonProps {
   /** The text, shown in capitals; also the button's accessible name as given. */
@@ -20,10 +20,10 @@ export function CustomButton({ name, onPress }: CustomButtonProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      style={kitStyles.customButtonContainer}
+      style={buttonStyles.customButtonContainer}
       onPress={onPress}
     >
-      <Text style={kitStyles.customButtonText}>{name.toUpperCase()}</Text>
+      <Text style={buttonStyles.customButtonText}>{name.toUpperCase()}</Text>
     </Pressable>
   );
 }
@@ -48,9 +48,9 @@ export interface CustomSMLButtonProps {
 
 /** The small coloured pill: an action in a list, or a status label when it has no `onPress`. */
 export function CustomSMLButton({ name, onPress, bgcolor, color }: CustomSMLButtonProps) {
-  const face = [kitStyles.customSMLButtonContainer, { backgroundColor: bgcolor ?? '#000' }];
+  const face = [buttonStyles.customSMLButtonContainer, { backgroundColor: bgcolor ?? '#000' }];
   const label = (
-    <Text style={[kitStyles.customSMLButtonText, { color: color ?? '#fff' }]}>
+    <Text style={[buttonStyles.customSMLButtonText, { color: color ?? '#fff' }]}>
       {name.toUpperCase()}
     </Text>
   );

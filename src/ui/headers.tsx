@@ -1,8 +1,9 @@
-import { DrawerActions } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DRAWER_ID, type AppNavigation } from '../app/routes';
+import { ColourCycleText } from '../platform/colourCycle';
 import { statusBarInset } from '../platform/layout';
 import { MaterialCommunityIcons } from './icons';
 import { slotStyles } from './styles';
@@ -87,34 +88,45 @@ export function TopHeaderServiceBlue(props: HeaderProps) {
 
 const HALF_CYCLE_MS = 1000;
 
-/** A centred title whose colour pulses white → black → white, one cycle every two seconds. */
-export function AnimatedText({ name }: { name?: string }) {
-  const [progress] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const step = (toValue: number) =>
-      Animated.timing(progress, {
-        toValue,
-        duration: HALF_CYCLE_MS,
-        easing: Easing.inOut(Easing.ease),
-        // Colours cannot run on the native driver on every platform.
-        useNativeDriver: false,
-      });
-    const cycle = Animated.loop(Animated.sequence([step(1), step(0)]));
-    cycle.start();
-    return () => cycle.stop();
-  }, [progress]);
-
-  const color = useMemo(
-    () =>
-      progress.interpolate({
-        inputRange: [0, 1],
-        outputRange: ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
-      }),
-    [progress],
+/**
+ * Whether the screen around the component is the one shown: false while another screen of its
+ * navigator is on top of it (or it has been left). Outside a navigator it counts as shown.
+ */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const stopFocus = navigation.addListener('focus', changed);
+      const stopBlur = navigation.addListener('blur', changed);
+      return () => {
+        stopFocus();
+        stopBlur();
+      };
+    },
+    [navigation],
   );
+  const shown = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, shown, shown);
+}
 
-  return <Animated.Text style={[styles.animatedText, { color }]}>{name}</Animated.Text>;
+/**
+ * A centred title whose colour pulses white → black → white, one cycle every two seconds, while
+ * its screen is the one shown; the cycle runs off the JavaScript thread (see colourCycle).
+ */
+export function AnimatedText({ name }: { name?: string }) {
+  const shown = useScreenShown();
+  return (
+    <ColourCycleText
+      style={styles.animatedText}
+      from="rgb(255, 255, 255)"
+      to="rgb(0, 0, 0)"
+      halfCycleMs={HALF_CYCLE_MS}
+      running={shown}
+    >
+      {name}
+    </ColourCycleText>
+  );
 }
 
 const styles = StyleSheet.create({

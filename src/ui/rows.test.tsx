@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { AnimatedText } from './headers';
 import { BillviewBox, CustomTextNML, ListHeader } from './rows';
@@ -48,8 +49,22 @@ it('BillviewBox takes a run of inline texts as its value', () => {
 });
 
 describe('AnimatedText', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  // On the phone the native animation driver runs the cycle, out of the test's sight: here the
+  // same animations run on the JavaScript driver, so that the colours can be read as they go.
+  const timing = Animated.timing;
+  let drivers: (boolean | undefined)[] = [];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    drivers = [];
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      drivers.push(config.useNativeDriver);
+      return timing(value, { ...config, useNativeDriver: false });
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   const colour = () => StyleSheet.flatten(screen.getByText('First Party Detail').props.style).color;
   const advance = (ms: number) =>
@@ -66,6 +81,49 @@ describe('AnimatedText', () => {
       advance(1000);
       expect(colour()).toBe('rgba(255, 255, 255, 1)');
     }
+    // Off the JavaScript thread on the phone.
+    expect(drivers.length).toBeGreaterThan(0);
+    expect(drivers.every((native) => native === true)).toBe(true);
+  });
+
+  it('runs only while its screen is shown, and starts afresh when shown again', () => {
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: 'focus' | 'blur', listener: () => void) => {
+        listeners[type].push(listener);
+        return () => {
+          listeners[type] = listeners[type].filter((l) => l !== listener);
+        };
+      },
+    };
+    const move = (to: boolean) =>
+      act(() => {
+        focused = to;
+        listeners[to ? 'focus' : 'blur'].forEach((listener) => listener());
+      });
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <AnimatedText name="First Party Detail" />
+      </NavigationContext.Provider>,
+    );
+    advance(500);
+    expect(colour()).not.toBe('rgba(255, 255, 255, 1)');
+
+    // Another screen on top: the colour holds where it was, however long.
+    move(false);
+    const held = colour();
+    advance(700);
+    expect(colour()).toBe(held);
+    advance(5000);
+    expect(colour()).toBe(held);
+
+    // Shown again: from white, on the same beat as before.
+    move(true);
+    expect(colour()).toBe('rgba(255, 255, 255, 1)');
+    advance(1000);
+    expect(colour()).toBe('rgba(0, 0, 0, 1)');
   });
 
   it('keeps running when its text changes', () => {

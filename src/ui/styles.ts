@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { cardInputHeight, cardPickerFace } from '../platform/layout';
-import { BRAND, COLORS, FONTFAMILY, FONTWEIGHT, SIZES, scaledSize } from './theme';
+import { bigOrangeButton, buttonStyles } from './buttonStyles';
+import { COLORS, FONTFAMILY, FONTWEIGHT, SIZES, scaledSize } from './theme';
 
 const cardShadow = {
   backgroundColor: COLORS.white,
@@ -46,16 +47,6 @@ const loaderContainer = {
   padding: 20,
   alignItems: 'center',
   justifyContent: 'center',
-} as const;
-
-const bigOrangeButton = {
-  backgroundColor: BRAND.buttonOrange,
-  borderRadius: 30,
-  height: 60,
-  marginHorizontal: 10,
-  marginTop: 15,
-  justifyContent: 'center',
-  alignItems: 'center',
 } as const;
 
 /** Label-above form rows in white cards. */
@@ -184,87 +175,65 @@ export const slotStyles = StyleSheet.create({
 });
 
 /** Floating-label inputs, selects, buttons and plain text of the kit. */
-export const kitStyles = StyleSheet.create({
-  textContainer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    borderBottomWidth: 1,
-    borderBottomColor: '#4c4948',
-    marginBottom: 15,
-  },
-  inputContainer: { flex: 1, position: 'relative' },
-  label: {
-    position: 'absolute',
-    top: -10,
-    left: 0,
-    zIndex: 999,
-    fontSize: 12,
-    color: COLORS.title,
-    fontWeight: FONTWEIGHT.normal,
-    ...FONTFAMILY,
-  },
-  input: { fontSize: 16, color: '#333', paddingTop: 8, paddingBottom: 4, ...FONTFAMILY },
-  focusedInput: { borderColor: '#007BFF' },
-  iconContainer: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
-  Textcontainer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    borderBottomWidth: 1,
-    borderBottomColor: '#4c4948',
-    marginBottom: 15,
-  },
-  InputContainer: { flex: 1 },
-  title: { fontSize: 12, color: COLORS.title, ...FONTFAMILY },
-  selectContainer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    borderBottomWidth: 1,
-    borderBottomColor: '#4c4948',
-    marginBottom: 15,
-  },
-  selectcontainer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    width: '100%',
-    marginBottom: 15,
-  },
-  pickerContainer: { flex: 1 },
-  picker: { color: '#333' },
-  item: { color: '#333', ...FONTFAMILY },
-  customButtonContainer: bigOrangeButton,
-  customButtonText: {
-    color: '#fff',
-    fontSize: 17,
-    fontWeight: '200',
-    textAlign: 'center',
-    textTransform: 'uppercase',
-    ...FONTFAMILY,
-  },
-  customSMLButtonContainer: {
-    height: 30,
-    borderRadius: 15,
-    marginHorizontal: 5,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: '#000',
-  },
-  customSMLButtonText: {
-    color: '#fff',
-    fontSize: 13,
-    fontWeight: FONTWEIGHT.normal,
-    textAlign: 'center',
-    textTransform: 'uppercase',
-    ...FONTFAMILY,
-  },
-  text: { ...FONTFAMILY, color: '#000' },
-  focusedTextContainer: {},
-  containerDt: {},
-  iconContainer1: {},
-  input1: {},
-  button: {},
-  buttonText: {},
-});
+export const kitStyles = {
+  ...StyleSheet.create({
+    textContainer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: '100%',
+      borderBottomWidth: 1,
+      borderBottomColor: '#4c4948',
+      marginBottom: 15,
+    },
+    inputContainer: { flex: 1, position: 'relative' },
+    label: {
+      position: 'absolute',
+      top: -10,
+      left: 0,
+      zIndex: 999,
+      fontSize: 12,
+      color: COLORS.title,
+      fontWeight: FONTWEIGHT.normal,
+      ...FONTFAMILY,
+    },
+    input: { fontSize: 16, color: '#333', paddingTop: 8, paddingBottom: 4, ...FONTFAMILY },
+    focusedInput: { borderColor: '#007BFF' },
+    iconContainer: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
+    Textcontainer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: '100%',
+      borderBottomWidth: 1,
+      borderBottomColor: '#4c4948',
+      marginBottom: 15,
+    },
+    InputContainer: { flex: 1 },
+    title: { fontSize: 12, color: COLORS.title, ...FONTFAMILY },
+    selectContainer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: '100%',
+      borderBottomWidth: 1,
+      borderBottomColor: '#4c4948',
+      marginBottom: 15,
+    },
+    selectcontainer: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      width: '100%',
+      marginBottom: 15,
+    },
+    pickerContainer: { flex: 1 },
+    picker: { color: '#333' },
+    item: { color: '#333', ...FONTFAMILY },
+    text: { ...FONTFAMILY, color: '#000' },
+    focusedTextContainer: {},
+    containerDt: {},
+    iconContainer1: {},
+    input1: {},
+    button: {},
+    buttonText: {},
+  }),
+  // The buttons' own sheet (buttonStyles.ts), so that the first screen needs only that one.
+  ...buttonStyles,
+};

@@ -21,6 +21,11 @@ describe('app font in the browser', () => {
     mockLoadAsync.mockReturnValue(new Promise(() => {}));
     const root = await renderDom(<Probe />);
     expect(root.textContent).toBe('ready');
+    // The font is asked for once the page has nothing more urgent to do.
+    for (let i = 0; i < 10 && mockLoadAsync.mock.calls.length === 0; i += 1) {
+      await settle(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     expect(mockLoadAsync).toHaveBeenCalledWith({
       'Poppins-Regular': expect.objectContaining({ display: FontDisplay.SWAP }),
     });

@@ -1,4 +1,13 @@
 import type { CodeLoading } from './types';
 
-// The browser downloads a screen's code the first time the screen is shown.
+// The browser downloads a screen's code when the app asks for it: ahead of need, while idle.
 export const loadScreensAtStart: CodeLoading['loadScreensAtStart'] = false;
+
+export const whenIdle: CodeLoading['whenIdle'] = (task, timeoutMs = 1000) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 1);
+  return () => clearTimeout(timer);
+};

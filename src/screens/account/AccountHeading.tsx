@@ -1,24 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { BRAND, FONTFAMILY, FONTWEIGHT } from '../../ui/theme';
-import { images } from '../shared/images';
+import { FONTFAMILY, FONTWEIGHT } from '../../ui/theme';
+import { APP_TITLE, LogoBadge } from './LogoBadge';
 
-export const APP_TITLE = 'Corvanta';
-
-/** The round orange badge holding the app logo. */
-export function LogoBadge({ size = 110 }: { size?: number }) {
-  return (
-    <View style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}>
-      <Image
-        source={images.logo}
-        style={{ width: size * 0.65, height: size * 0.65 }}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-    </View>
-  );
-}
+export { APP_TITLE, LogoBadge } from './LogoBadge';
 
 /** Badge, app title and two lines under it, as the sign-in and sign-up pages open. */
 export function AccountHeading({ lines }: { lines: [string, string] }) {
@@ -50,11 +36,6 @@ export function BackArrow({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  badge: {
-    backgroundColor: BRAND.headerOrange,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   heading: { alignItems: 'center', marginBottom: 20 },
   title: {
     ...FONTFAMILY,

@@ -17,7 +17,7 @@ import { useScreenWork } from '../shared/screenWork';
 import { runServerVersionCheck } from '../shared/serverVersion';
 import { useScreenBackHandler } from '../shared/useScreenBackHandler';
 import { showUpdateAlert, storePageUrl } from '../shared/versionCheck';
-import { APP_TITLE, LogoBadge } from './AccountHeading';
+import { APP_TITLE, LogoBadge } from './LogoBadge';
 
 export function confirmExit(): boolean {
   showAlert('Hold on!', 'Do you want to exit the app?', [
@@ -44,7 +44,7 @@ export function Landing({ navigation }: { navigation: AppNavigation }) {
     });
   }, [work]);
 
-  useScreenBackHandler(confirmExit);
+  useScreenBackHandler(navigation, confirmExit);
 
   return (
     <ImageBackground source={images.login} style={styles.page} resizeMode="cover">

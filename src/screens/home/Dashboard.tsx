@@ -56,7 +56,10 @@ export function Dashboard({ navigation }: { navigation: AppNavigation }) {
     kvStore.removeItem('ccFees').catch(() => undefined);
   }, []);
 
-  useScreenBackHandler(useCallback(() => confirmLogout(navigation), [navigation]));
+  useScreenBackHandler(
+    navigation,
+    useCallback(() => confirmLogout(navigation), [navigation]),
+  );
 
   // What the screen starts belongs to it. The replies of a focus's three tasks are used only
   // for the latest focus, while the Dashboard is in front: a focus that has gone drops them.

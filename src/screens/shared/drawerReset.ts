@@ -1,13 +1,20 @@
-import { CommonActions } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 
 import { DRAWER_ID, type AppNavigation, type StackRoute } from '../../app/routes';
 
-/** The action that replaces the drawer's state by a fresh "AppNavigator" holding one route. */
-export function appNavigatorReset(nested: StackRoute) {
-  return CommonActions.reset({
-    index: 0,
-    routes: [{ name: 'AppNavigator', state: { routes: [{ name: nested }] } }],
-  });
+/**
+ * The action that replaces the drawer's state by a fresh "AppNavigator" holding one route (the
+ * navigation library's reset action, written out: the landing page, the first screen, needs
+ * nothing of that library's code before it is drawn).
+ */
+export function appNavigatorReset(nested: StackRoute): NavigationAction {
+  return {
+    type: 'RESET',
+    payload: {
+      index: 0,
+      routes: [{ name: 'AppNavigator', state: { routes: [{ name: nested }] } }],
+    },
+  };
 }
 
 /**

@@ -1,12 +1,18 @@
-import { ApiEndpoints, PostDataWoToken, decryptField } from '../../core/api';
-import { getEncryptionCredentials } from '../../core/session';
+import { loadOnDemandWhenIdle } from '../../app/loadOnDemand';
 import { checkServerVersion } from './versionCheck';
 
-/** Asks the department server for its version pair; true when the update alert is due. */
-export function runServerVersionCheck(): Promise<boolean> {
-  return checkServerVersion({
-    getCredentials: getEncryptionCredentials,
-    fetchVersion: () => PostDataWoToken('', ApiEndpoints.VERSION_CONTROL),
-    decrypt: decryptField,
-  });
+/**
+ * Asks the department server for its version pair; true when the update alert is due. The
+ * request code, the secure store and the ciphers come with the app's on-demand code, so that the
+ * landing page is drawn before they load (and a tap on it is served before they run); a failure
+ * to load them counts as a failed check.
+ */
+export async function runServerVersionCheck(): Promise<boolean> {
+  let effects;
+  try {
+    effects = (await loadOnDemandWhenIdle()).serverVersionEffects;
+  } catch {
+    return false;
+  }
+  return checkServerVersion(effects);
 }

@@ -89,7 +89,7 @@ export function PrintPage({ navigation }: { navigation: AppNavigation }) {
     [],
   );
 
-  useScreenBackHandler(confirmExit);
+  useScreenBackHandler(navigation, confirmExit);
 
   useEffect(() => {
     void work.bound(convertLocalImageToBase64()).then((logo) => set('base64Image', logo));

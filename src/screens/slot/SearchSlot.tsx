@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../../app/routes';
 import { ApiEndpoints, PostData, apiClient, logoutCnfm } from '../../core/api';
@@ -129,71 +129,82 @@ export function SearchSlot({ navigation }: { navigation: AppNavigation }) {
     setToText(formatDate(date));
   };
 
+  // What a drawn card reads beside its row: a change draws the cards in view again.
+  const cardInputs = useMemo(
+    () => [rows, token, logo, fx, sharing.run],
+    [rows, token, logo, fx, sharing.run],
+  );
+
+  const renderCard = ({ item: row, index: i }: { item: BookedSlot; index: number }) => (
+    <View style={styles.card} accessibilityLabel={`Booked slot ${row.strSlotRefNo}`}>
+      <View style={styles.cardText}>
+        <Text style={styles.ref}>
+          {i + 1}. Ref No. {row.strSlotRefNo}
+        </Text>
+        <Text style={styles.line}>First Party : {row.strAppName}</Text>
+        <Text style={styles.line}>Second Party : {row.str2ndAppName}</Text>
+        <Text style={styles.line}>
+          District : {row.strDistName} (SRO. : {row.strRegOffName})
+        </Text>
+        <Text style={styles.line}>
+          {'Slot Date & Time : '}
+          {row.strSlotDate} ({row.strSlotTime})
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Cancel ${row.strSlotRefNo}`}
+          style={[styles.action, styles.cancel]}
+          onPress={() => CancelSlot(row.strSlotNo, token, fx.cancel)}
+        >
+          <MaterialCommunityIcons name="close" size={20} color="#fff" />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Share ${row.strSlotRefNo}`}
+          style={[styles.action, styles.share]}
+          onPress={() => void sharing.run(() => sharePDF(rows, row.strSlotNo, logo, fx.reprint))}
+        >
+          <MaterialCommunityIcons name="share-variant" size={20} color="#fff" />
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  // The cards are a list drawn in windows: thousands of booked slots show their first cards at
+  // once, and the cards far out of view are not drawn.
   return (
     <View style={styles.page}>
       <TopHeaderView navigation={navigation} name="View Booked Slot" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextInputCalnderContainer
-          name="From Date"
-          placeholder="Enter From Date"
-          value={fromText}
-          onPress={() => void pickFrom()}
-        />
-        <TextInputCalnderContainer
-          name="To Date"
-          placeholder="Enter To Date"
-          value={toText}
-          onPress={() => void pickTo()}
-        />
-        <CustomButton
-          name="Get SLOT DATA"
-          onPress={() => void Show_Data({ from: fromText, to: toText, token }, fx.search)}
-        />
-        {listShown
-          ? rows.map((row, i) => (
-              <View
-                key={row.strSlotNo}
-                style={styles.card}
-                accessibilityLabel={`Booked slot ${row.strSlotRefNo}`}
-              >
-                <View style={styles.cardText}>
-                  <Text style={styles.ref}>
-                    {i + 1}. Ref No. {row.strSlotRefNo}
-                  </Text>
-                  <Text style={styles.line}>First Party : {row.strAppName}</Text>
-                  <Text style={styles.line}>Second Party : {row.str2ndAppName}</Text>
-                  <Text style={styles.line}>
-                    District : {row.strDistName} (SRO. : {row.strRegOffName})
-                  </Text>
-                  <Text style={styles.line}>
-                    {'Slot Date & Time : '}
-                    {row.strSlotDate} ({row.strSlotTime})
-                  </Text>
-                </View>
-                <View style={styles.actions}>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Cancel ${row.strSlotRefNo}`}
-                    style={[styles.action, styles.cancel]}
-                    onPress={() => CancelSlot(row.strSlotNo, token, fx.cancel)}
-                  >
-                    <MaterialCommunityIcons name="close" size={20} color="#fff" />
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`Share ${row.strSlotRefNo}`}
-                    style={[styles.action, styles.share]}
-                    onPress={() =>
-                      void sharing.run(() => sharePDF(rows, row.strSlotNo, logo, fx.reprint))
-                    }
-                  >
-                    <MaterialCommunityIcons name="share-variant" size={20} color="#fff" />
-                  </Pressable>
-                </View>
-              </View>
-            ))
-          : null}
-      </ScrollView>
+      <FlatList
+        data={listShown ? rows : EMPTY}
+        keyExtractor={(row) => String(row.strSlotNo)}
+        renderItem={renderCard}
+        extraData={cardInputs}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            <TextInputCalnderContainer
+              name="From Date"
+              placeholder="Enter From Date"
+              value={fromText}
+              onPress={() => void pickFrom()}
+            />
+            <TextInputCalnderContainer
+              name="To Date"
+              placeholder="Enter To Date"
+              value={toText}
+              onPress={() => void pickTo()}
+            />
+            <CustomButton
+              name="Get SLOT DATA"
+              onPress={() => void Show_Data({ from: fromText, to: toText, token }, fx.search)}
+            />
+          </>
+        }
+      />
       {qrRow ? (
         // The chosen row's QR code, drawn outside the visible area only to be captured for its PDF.
         <View style={styles.offscreen} pointerEvents="none">
@@ -211,6 +222,8 @@ export function SearchSlot({ navigation }: { navigation: AppNavigation }) {
     </View>
   );
 }
+
+const EMPTY: BookedSlot[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },

@@ -1,0 +1,2 @@
+// Android draws alerts itself; see index.native.tsx.
+export { AlertHost } from './index.native';
