@@ -3,6 +3,7 @@ import {
   PLACE,
   PROOFS,
   bookSlot,
+  firstOpenDate,
   isoOf,
   openRoute,
   openSlotTimes,
@@ -240,8 +241,8 @@ test('the legacy slot picker: dates by GET without token, then a save through PO
   expect(get[0].path).toMatch(/\/Velquist\/GetSlotAvailableDate\/211$/);
   expect(get[0].authorization).toBe(false);
 
-  const day = (await dates.first().getAttribute('aria-label'))!;
-  await dates.first().click();
+  const day = await firstOpenDate(page);
+  await visible(page, 'button', day).click();
   await timeCell(page, '02:00 PM').click();
   const sent = page.waitForRequest('**/Velquist/AddOnlineVelquist');
   await answerAlert(page, 'Confirm Action', 'Yes');
