@@ -27,13 +27,16 @@ test('the build arrives compressed, and a second visit downloads none of it agai
   await expect(visible(page, 'button', 'Sign In')).toBeVisible();
   expect(encodings.length).toBeGreaterThan(0);
   expect(encodings.every((e) => e === 'br' || e === 'gzip')).toBe(true);
+  // Some scripts come once the page is idle (the font, say): take the lists once all have come.
+  await page.waitForLoadState('networkidle');
   const first = await scripts();
   expect(first.every((s) => s.transferSize > 0)).toBe(true);
 
   await page.goto('/Landing');
   await expect(visible(page, 'button', 'Sign In')).toBeVisible();
+  const names = async () => (await scripts()).map((s) => s.name).sort();
+  await expect.poll(names).toEqual(first.map((s) => s.name).sort());
   const again = await scripts();
-  expect(again.map((s) => s.name).sort()).toEqual(first.map((s) => s.name).sort());
   // Served from the browser's cache: nothing went over the wire.
   expect(again.map((s) => s.transferSize)).toEqual(again.map(() => 0));
 });
