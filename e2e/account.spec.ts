@@ -61,8 +61,15 @@ test('a new citizen signs up, signs in and walks the dashboard', async ({ page, 
   for (const tile of direct) {
     await visible(page, 'button', tile).click();
     await expect(visibleText(page, 'Citizen')).toBeHidden();
-    // A new citizen has no applications open for feedback.
+    // A new citizen has no applications open for feedback, and no visit requests.
     if (tile === 'Feedback') await answerAlert(page, 'No Data Found', 'OK');
+    if (tile === 'Visit Deed Request Status') {
+      await answerAlert(
+        page,
+        'There is no visit deed request associated with this mobile No.',
+        'OK',
+      );
+    }
     await pressBack(page);
     await expect(visibleText(page, 'Citizen')).toBeVisible();
   }
