@@ -9,7 +9,7 @@ import {
   type InitialState,
   type NavigationAction,
 } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 import { DatePickerHost } from '../platform/datePicker';
 import { LogoutOverlay } from './LogoutOverlay';
@@ -40,12 +40,12 @@ export interface DrawerShellProps {
   /** Or the whole state to start in: the one the landing page asked for before this was in. */
   initialState?: InitialState;
   /**
-   * Drawn beneath the landing page, which stands in for the drawer's "Landing" while this
-   * answers true (until the page navigates): that route holds nothing meanwhile, so the page
-   * does not run twice.
+   * Drawn beneath a page that stands in for the tree (the landing page, or the sign-in page
+   * opened from it) while this answers true (until that page navigates): the drawer's
+   * "Landing" holds nothing meanwhile, so that no page runs twice.
    */
   landingStandsIn?: () => boolean;
-  /** Called once, in the commit in which the stack first draws its screen. */
+  /** Called once, in the commit in which the tree first draws a screen. */
   onShown?: () => void;
   /** Called once the tree takes navigations, with the way to dispatch one to it. */
   onReady?: (dispatch: (action: NavigationAction) => void) => void;
@@ -53,20 +53,25 @@ export interface DrawerShellProps {
 
 const nobodyStandsIn = () => false;
 
-/** Whether the landing page stands in for the drawer's "Landing" (see `landingStandsIn`). */
+/** Whether a page stands in for the tree above the drawer's "Landing" (see `landingStandsIn`). */
 const LandingStandsIn = createContext<() => boolean>(nobodyStandsIn);
 
 /**
- * The drawer's "Landing": the landing page, except while the page that stood in for it when the
- * route was first drawn is still there. Once that page has gone, the route draws the page itself
- * the next time it is shown (as after a log-out).
+ * The drawer's "Landing": the landing page, except while the page standing in for the tree when
+ * the route was first drawn is still there. Once that page has gone, the route draws the landing
+ * page itself the next time it is shown (as after a log-out).
  */
 function LandingRoute(props: object) {
   const standsIn = useContext(LandingStandsIn);
+  const shown = useContext(ShellShownContext);
   const [held, setHeld] = useState(() => standsIn());
   const focused = useIsFocused();
   // Decided while rendering, so that no empty frame is painted first.
   if (held && focused && !standsIn()) setHeld(false);
+  // The page is in this commit's DOM now.
+  useLayoutEffect(() => {
+    if (!held) shown();
+  }, [held, shown]);
   const Landing = drawerScreens.Landing;
   return held ? null : <Landing {...props} />;
 }

@@ -8,3 +8,6 @@ export const whenIdle: CodeLoading['whenIdle'] = (task) => {
   const timer = setTimeout(task, 0);
   return () => clearTimeout(timer);
 };
+
+// On the phone the updates take their usual course.
+export const drawNow: CodeLoading['drawNow'] = (update) => update();

@@ -1,3 +1,5 @@
+import { flushSync } from 'react-dom';
+
 import type { CodeLoading } from './types';
 
 // The browser downloads a screen's code when the app asks for it: ahead of need, while idle.
@@ -11,3 +13,5 @@ export const whenIdle: CodeLoading['whenIdle'] = (task, timeoutMs = 1000) => {
   const timer = setTimeout(task, 1);
   return () => clearTimeout(timer);
 };
+
+export const drawNow: CodeLoading['drawNow'] = (update) => flushSync(update);

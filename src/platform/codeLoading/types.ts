@@ -10,4 +10,9 @@ export interface CodeLoading {
    * idle, or after `timeoutMs` at the latest); returns the function that cancels it.
    */
   whenIdle(task: () => void, timeoutMs?: number): () => void;
+  /**
+   * Applies the state updates that `update` makes and draws them before returning, for a
+   * screen whose code has just run: no frame of the screen before it is painted in between.
+   */
+  drawNow(update: () => void): void;
 }

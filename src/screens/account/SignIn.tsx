@@ -18,19 +18,18 @@ import {
   storeJwtToken,
 } from '../../core/session';
 import { AppStatusBar } from '../../platform/statusBar';
-import {
-  CustomButton,
-  CustomText,
-  CustomTextNum,
-  FONTFAMILY,
-  LoadingOverlay,
-  UseDisableBackButton,
-} from '../../ui';
+// The kit's parts one by one: this page may be drawn right after the landing page, before the
+// rest of the kit (with its pickers and lists) has run.
+import { CustomButton } from '../../ui/buttons';
+import { CustomText, CustomTextNum } from '../../ui/floatingInputs';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { FONTFAMILY } from '../../ui/theme';
 import { boundCipher } from '../shared/cipher';
 import { TICK_MS, countdownStep } from '../shared/countdown';
 import { SOMETHING_WENT_WRONG } from '../shared/effects';
 import { resetDrawerTo } from '../shared/drawerReset';
 import { useInFlight, useScreenWork } from '../shared/screenWork';
+import { useScreenBackHandler } from '../shared/useScreenBackHandler';
 import { AccountHeading, BackArrow } from './AccountHeading';
 import {
   GetOTP,
@@ -45,6 +44,8 @@ import {
   type SignInEffects,
 } from './signInFlow';
 
+const keepBackKey = () => true;
+
 /** OTP sign-in by mobile number or e-mail address. */
 export function SignIn({ navigation }: { navigation: AppNavigation }) {
   const [state, dispatch] = useReducer(signInReducer, SIGN_IN_INITIAL);
@@ -53,7 +54,9 @@ export function SignIn({ navigation }: { navigation: AppNavigation }) {
     [],
   );
 
-  UseDisableBackButton();
+  // The back key does nothing here (the page's own arrow leads back). The focus is read from the
+  // page's navigation handle: in the browser the page may be drawn before the navigation tree.
+  useScreenBackHandler(navigation, keepBackKey);
 
   // Everything the page starts belongs to it: once it has gone, no reply, tick or hand-over acts.
   const work = useScreenWork(navigation);
