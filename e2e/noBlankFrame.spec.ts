@@ -55,15 +55,25 @@ async function framesSeen(page: Page) {
   });
 }
 
-async function openSignIn(page: Page): Promise<void> {
+/**
+ * Opens the sign-in page from the landing page: pressed as soon as it shows (the sign-in page
+ * then stands in for the navigation tree, which is not drawn yet), or once the page is idle
+ * (the tree's own sign-in page).
+ */
+async function openSignIn(page: Page, when: 'at once' | 'once idle'): Promise<void> {
   await page.goto('/');
+  if (when === 'once idle') await page.waitForLoadState('networkidle');
   await visible(page, 'button', 'Sign In').click();
   await expect(visible(page, 'textbox', 'Mobile No. or email')).toBeVisible();
+  // The tree, if drawn by now, holds nothing on its "Landing" beneath a page standing in.
+  await page.waitForFunction(() => window.__velquist?.navigation.isReady());
+  const route = await page.evaluate(() => window.__velquist!.navigation.getCurrentRoute()?.name);
+  if (when === 'once idle') expect(route).toBe('Signin');
 }
 
 /** The sign-in page with the OTP typed, one press of "Verify & login" away from the Dashboard. */
-async function readyToVerify(page: Page, standIn: StandIn): Promise<void> {
-  await openSignIn(page);
+async function readyToVerify(page: Page, standIn: StandIn, when: 'at once' | 'once idle') {
+  await openSignIn(page, when);
   await visible(page, 'textbox', 'Mobile No. or email').fill(SMS_USER);
   const otp = await standIn.otpSentBy(SMS_USER, () => visible(page, 'button', 'Get OTP').click());
   await visible(page, 'textbox', 'Enter OTP').fill(otp);
@@ -94,19 +104,21 @@ const MOVES: [
     (page) => visible(page, 'button', 'Sign Up').click(),
     (page) => visible(page, 'textbox', 'Enter Mobile No.'),
   ],
-  [
-    'the sign-in page → the Dashboard',
-    readyToVerify,
-    (page) => visible(page, 'button', 'Verify & login').click(),
-    (page) => visibleText(page, 'Citizen'),
-  ],
-  [
-    "the sign-in page's back arrow → the landing page",
-    openSignIn,
-    (page) =>
-      page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click(),
-    (page) => visible(page, 'button', 'Sign Up'),
-  ],
+  ...(['at once', 'once idle'] as const).flatMap((when): (typeof MOVES)[number][] => [
+    [
+      `the sign-in page (opened ${when}) → the Dashboard`,
+      (page, standIn) => readyToVerify(page, standIn, when),
+      (page) => visible(page, 'button', 'Verify & login').click(),
+      (page) => visibleText(page, 'Citizen'),
+    ],
+    [
+      `the sign-in page's (opened ${when}) back arrow → the landing page`,
+      (page) => openSignIn(page, when),
+      (page) =>
+        page.getByRole('button', { name: 'Back', exact: true }).locator('visible=true').click(),
+      (page) => visible(page, 'button', 'Sign Up'),
+    ],
+  ]),
 ];
 
 for (const [name, before, step, next] of MOVES) {

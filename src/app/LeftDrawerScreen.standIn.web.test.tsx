@@ -15,12 +15,15 @@ import { navigationRef } from './navigationRef';
 const mounts = { Landing: 0, Signin: 0 };
 
 jest.mock('./screens', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- react-native resolves to its web
+     build only through require here */
   const { useEffect, useState } = require('react');
   const { Pressable, Text, View } = require('react-native');
   const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
   const routes = jest.requireActual('./routes');
   const { resetDrawerTo } = jest.requireActual('../screens/shared/drawerReset');
   const { SessionManager: Session } = jest.requireActual('../core/session/SessionManager');
+  /* eslint-enable @typescript-eslint/no-require-imports */
 
   const Button = ({ name, onPress }: { name: string; onPress: () => void }) => (
     <Pressable role="button" aria-label={name} onPress={onPress}>
