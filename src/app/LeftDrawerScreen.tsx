@@ -44,12 +44,12 @@ const DASHBOARD: StateShape = {
   routes: [{ name: 'AppNavigator', state: { routes: [{ name: 'Dashboard' }] } }],
 };
 
-/** Where a navigation asked for on the landing page before the navigation tree was in leads. */
+/** Where a navigation asked for by a page standing in, before the tree was drawn, leads. */
 function shellFor(action: NavigationAction): ShellStart {
   if (action.type === 'RESET') {
     return { initialRoute: 'Landing', initialState: action.payload as InitialState };
   }
-  // Nothing on the landing page asks for anything but a reset; anything else starts from it.
+  // Those pages ask for nothing but resets; anything else starts from the landing page.
   return { initialRoute: 'Landing' };
 }
 
