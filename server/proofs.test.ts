@@ -1,3 +1,4 @@
+import { KNOWN_AADHAAR, KNOWN_PANS } from './api/identitySeed';
 import { slotArea } from './api/slots';
 import { visits } from './api/visits';
 import { MAX_DOCUMENT_BYTES } from './api/visitsSeed';
@@ -68,6 +69,7 @@ describe.each<[Purpose, 'POST_SAVESLOT_NEW' | 'SAVE_VISIT_DATA']>([
     const asha = await server.tokenOf(ASHA.id);
     const meera = await server.tokenOf(MEERA.id);
     await before(server, asha, meera);
+    if (purpose === 'booking') await server.proveParties(asha, body(ASHA.mobile));
     const reply = await server.call(key, body(ASHA.mobile), { token: asha });
     expect(reply.status).toBe(200);
     expect(reply.body.code === 200).toBe(saved);
@@ -78,6 +80,7 @@ describe.each<[Purpose, 'POST_SAVESLOT_NEW' | 'SAVE_VISIT_DATA']>([
     const server = testServer();
     const asha = await server.tokenOf(ASHA.id);
     await server.matchOtpFor(purpose, asha, ASHA.mobile);
+    if (purpose === 'booking') await server.proveParties(asha, body(ASHA.mobile));
     expect((await server.call(key, body(ASHA.mobile, 0), { token: asha })).body.code).toBe(200);
     const again = await server.call(key, body(ASHA.mobile, 1), { token: asha });
     expect(again.body).toMatchObject({ code: 400, message: expect.stringMatching(/OTP/) });
@@ -88,6 +91,7 @@ describe('the day limit of a mobile number', () => {
   it('cannot be used up by another citizen naming that number', async () => {
     const server = testServer();
     const meera = await server.tokenOf(MEERA.id);
+    await server.proveParties(meera, booking(ASHA.mobile));
     for (const time of ['10:00 AM', '10:30 AM', '11:00 AM']) {
       const reply = await server.call('POST_SAVESLOT_NEW', booking(ASHA.mobile, time), {
         token: meera,
@@ -106,9 +110,15 @@ describe('the day limit of a mobile number', () => {
     // RAVI KUMAR's own number has reached its day limit in the seed.
     const server = testServer();
     const token = await server.tokenOf(userId);
-    const { intMobilePartyType: _p, ...legacy } = booking(mobile ?? '', '02:00 PM');
+    const { intMobilePartyType: _p, ...legacy } = slotSaveBody({
+      strMobileNo: mobile ?? '',
+      strSlotTime: '02:00 PM',
+      strIdProofNumber: KNOWN_PANS[0],
+      strIdProofNumber2: KNOWN_AADHAAR[0],
+    });
     const body: Partial<typeof legacy> = { ...legacy };
     if (mobile === null) delete body.strMobileNo;
+    await server.proveParties(token, legacy);
     const reply = await server.call('POST_SAVESLOT', body, { token });
     expect(reply.body.code).toBe(code);
     if (code === 200) {

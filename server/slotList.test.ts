@@ -18,6 +18,7 @@ async function twoBookings() {
     [WEDNESDAY, '10:30 AM'],
   ]) {
     await server.matchOtpFor('booking', asha, '9876543210');
+    await server.proveParties(asha, save(date, time));
     await server.call('POST_SAVESLOT_NEW', save(date, time), { token: asha });
   }
   const list = async (from: string, to: string, token = asha) =>
@@ -119,12 +120,14 @@ describe('legacy picker', () => {
     const server = testServer();
     // A citizen whose own number (the one a legacy booking counts against) is under its limit.
     const token = await server.tokenOf(SIGN_IN_BY_SMS.id);
-    const { intMobilePartyType: _p, strMobileNo: _m, ...legacy } = save(TUESDAY, '02:00 PM');
-    const saved = await server.call(
-      'POST_SAVESLOT',
-      { ...legacy, strIdProofNumber: 'ABCDE1234F', strIdProofNumber2: '234567890123' },
-      { token },
-    );
+    const { intMobilePartyType: _p, strMobileNo: _m, ...unnumbered } = save(TUESDAY, '02:00 PM');
+    const legacy = {
+      ...unnumbered,
+      strIdProofNumber: 'ABCDE1234F',
+      strIdProofNumber2: '234567890123',
+    };
+    await server.proveParties(token, legacy);
+    const saved = await server.call('POST_SAVESLOT', legacy, { token });
     expect(saved.body).toMatchObject({ code: 200, recResult: expect.any(Number) });
     const ticket = await server.call(
       'GET_PRINTDATA',

@@ -91,6 +91,7 @@ describe('booking', () => {
   it('saves a booking for its user, takes a place of the cell and serves the ticket to that user only', async () => {
     const { server, asha, meera } = await setup();
     await server.matchOtpFor('booking', asha, '9876543210');
+    await server.proveParties(asha, save());
     const saved = await server.call('POST_SAVESLOT_NEW', save(), { token: asha });
     expect(saved.body).toMatchObject({
       code: 200,
@@ -132,6 +133,7 @@ describe('booking', () => {
 
   it('a cell with no place left refuses, and so do the full and closed cells', async () => {
     const { server, asha } = await setup();
+    await server.proveParties(asha, save());
     for (const mobile of ['9876543210', '9123456780']) {
       await server.matchOtpFor('booking', asha, mobile);
       expect(
@@ -175,6 +177,7 @@ describe('booking', () => {
       ).body;
     expect(await check(LIMIT_REACHED_MOBILE)).toEqual([DAY_LIMIT, DAY_LIMIT]);
     expect(await check('9876543210')).toEqual([0, DAY_LIMIT]);
+    await server.proveParties(asha, save());
     const times = ['10:00 AM', '10:30 AM', '11:00 AM'];
     for (const time of times) {
       await server.matchOtpFor('booking', asha, '9876543210');

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { EndpointKey } from './endpoints';
 import { type LoggedRequest, RequestLog } from './requestLog';
@@ -50,6 +50,30 @@ export interface IssuedOtp {
 }
 
 export type OtpStatus = 'Y' | 'N' | 'E';
+
+/** The ID proof kinds, as a booking save names them. */
+export type IdProofKind = 'PAN CARD' | 'AADHAAR';
+
+/**
+ * A PAN or Aadhaar check that verified, as the account that made it remembers it: the number and
+ * the party name only as keyed digests, never in clear.
+ */
+interface ProvenId {
+  kind: IdProofKind;
+  number: string;
+  name: string;
+  at: number;
+}
+
+/** Verified checks kept per account (newest first), and accounts that keep any. */
+export const MAX_PROVEN_IDS = 40;
+export const MAX_PROVEN_ID_ACCOUNTS = 1000;
+
+/** A proof number as both the check and the save compare it: trimmed, a PAN in capitals. */
+export function idProofNumber(kind: IdProofKind, number: string): string {
+  const trimmed = number.trim();
+  return kind === 'PAN CARD' ? trimmed.toUpperCase() : trimmed;
+}
 
 /** The opaque pair that proves a matched OTP; the sign-up save must bring it back. */
 export interface VerificationProof {
@@ -146,6 +170,10 @@ export class StandInState {
   private sends = new Map<string, number[]>();
   /** The number each account last named for a booking or visit OTP, by account id. */
   private intents = new Map<number, OtpIntent>();
+  /** Verified ID checks of the last proof lifetime, by account id, newest first. */
+  private provenIds = new Map<number, ProvenId[]>();
+  /** Key of the digests of proof numbers and names; made anew with each server. */
+  private readonly idDigestKey = randomBytes(32);
   private faults = new Map<EndpointKey, Fault>();
   private areas = new Map<string, { seed: () => unknown; value: unknown }>();
 
@@ -165,6 +193,7 @@ export class StandInState {
     this.proofs.clear();
     this.sends.clear();
     this.intents.clear();
+    this.provenIds.clear();
     this.faults.clear();
     for (const area of this.areas.values()) area.value = area.seed();
   }
@@ -421,6 +450,64 @@ export class StandInState {
   private dropExpired(entries: Map<string, { expiresAt: number }>): void {
     const now = this.now();
     for (const [key, entry] of entries) if (entry.expiresAt <= now) entries.delete(key);
+  }
+
+  // ---- verified ID proofs
+
+  /**
+   * A PAN or Aadhaar check by this account verified the number for the party name. It serves the
+   * account's booking saves for the lifetime of a proof; nothing else is kept of the number.
+   */
+  noteProvenId(accountId: number, kind: IdProofKind, number: string, name: string): void {
+    const now = this.now();
+    const kept = this.liveProvenIds(accountId);
+    kept.unshift({
+      kind,
+      number: this.idDigest(kind, idProofNumber(kind, number)),
+      name: this.idDigest(kind, name),
+      at: now,
+    });
+    kept.length = Math.min(kept.length, MAX_PROVEN_IDS);
+    // Re-inserted, so the map's order stays that of the latest check.
+    this.provenIds.delete(accountId);
+    this.provenIds.set(accountId, kept);
+    dropOldest(this.provenIds, MAX_PROVEN_ID_ACCOUNTS);
+  }
+
+  /**
+   * Whether this account verified a proof of the kind for the party name within the lifetime of a
+   * proof, and, when a number is given, that number. A save does not use it up.
+   */
+  provedId(accountId: number, kind: IdProofKind, name: string, number: string | null): boolean {
+    const nameDigest = this.idDigest(kind, name);
+    const numberDigest = number === null ? null : this.idDigest(kind, idProofNumber(kind, number));
+    return this.liveProvenIds(accountId).some(
+      (p) =>
+        p.kind === kind &&
+        sameText(p.name, nameDigest) &&
+        (numberDigest === null || sameText(p.number, numberDigest)),
+    );
+  }
+
+  /** How many verified checks are held for the account, and for how many accounts. */
+  provenIdCounts(accountId: number): { account: number; accounts: number } {
+    return { account: this.provenIds.get(accountId)?.length ?? 0, accounts: this.provenIds.size };
+  }
+
+  /** The account's checks still within the lifetime of a proof; the older ones are dropped. */
+  private liveProvenIds(accountId: number): ProvenId[] {
+    const now = this.now();
+    const all = this.provenIds.get(accountId) ?? [];
+    const live = all.filter((p) => now - p.at < this.lifetimes.proofTtlMs);
+    if (live.length !== all.length) {
+      if (live.length === 0) this.provenIds.delete(accountId);
+      else this.provenIds.set(accountId, live);
+    }
+    return live;
+  }
+
+  private idDigest(kind: IdProofKind, text: string): string {
+    return createHmac('sha256', this.idDigestKey).update(`${kind}\n${text}`).digest('hex');
   }
 
   // ---- faults

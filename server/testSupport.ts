@@ -3,9 +3,9 @@
 import type { InjectOptions } from 'fastify';
 
 import { loadSettings } from '../config/loadSettings';
-import { KNOWN_PANS } from './api/identitySeed';
+import { KNOWN_AADHAAR, KNOWN_PANS } from './api/identitySeed';
 import { buildServer, type BuildOptions } from './app';
-import { fieldCipher } from './cipher';
+import { encryptProof, fieldCipher } from './cipher';
 import { type EndpointKey, endpointAddress } from './endpoints';
 import { SIGN_IN_BY_SMS } from './seed';
 import { toServerSettings } from './settings';
@@ -133,6 +133,36 @@ export function testServer(options: BuildOptions = {}) {
     return cipher.dec(checked.body.information.status);
   };
 
+  /**
+   * Verifies a party's proof through the PAN or Aadhaar check as the booking screens do, with the
+   * party name as they send it. Gives whether the check verified.
+   */
+  const proveId = async (
+    token: string,
+    kind: 'PAN CARD' | 'AADHAAR',
+    number: string,
+    name: string,
+  ): Promise<boolean> => {
+    if (kind === 'PAN CARD') {
+      const reply = await call('PAN_VERIFY', panCheckBody(number, name), { token });
+      return reply.body?.information?.name === 'Y';
+    }
+    const reply = await call('GET_AADHAAR', aadhaarCheckBody(number, name), { token });
+    return reply.body?.code === 0;
+  };
+
+  /**
+   * Verifies both parties of a booking save for the account, each with the number the save carries
+   * or, where it carries none, a known one of its kind; fails loudly when a check does not verify.
+   */
+  const proveParties = async (token: string, save: Record<string, unknown>) => {
+    for (const [kind, number, name] of partiesOf(save)) {
+      if (!(await proveId(token, kind, number, name))) {
+        throw new Error(`The ${kind} check of ${name} did not verify`);
+      }
+    }
+  };
+
   /** A session token of a seeded account, from the test route. */
   const tokenOf = async (userId: number = SIGN_IN_BY_SMS.id): Promise<string> =>
     (await test.post('/token', { userId })).body.token;
@@ -148,6 +178,8 @@ export function testServer(options: BuildOptions = {}) {
     checkBody,
     signInWith,
     matchOtpFor,
+    proveId,
+    proveParties,
     state: app.standIn,
     advance: (ms: number) => {
       time += ms;
@@ -166,6 +198,61 @@ export async function signedIn(userId: number = SIGN_IN_BY_SMS.id) {
 /** Opens the gateway payment of an application (SAVE_CC_FEES) as the app's payment pages do. */
 export const openPayment = (server: TestServer, token: string, id: string, code: string) =>
   server.call('SAVE_CC_FEES', { strParam1: id, strParam2: code, strParam3: '1' }, { token });
+
+/** PAN_VERIFY's body as the booking screens send it. */
+export const panCheckBody = (number: string, name: string) => ({
+  pan: number,
+  name,
+  fathername: '',
+  dob: '01/01/1990',
+});
+
+/** GET_AADHAAR's body as the booking screens send it, the number enciphered with the suffix. */
+export const aadhaarCheckBody = (number: string, name: string) => ({
+  encAadhaar: encryptProof(number + TEST_SETTINGS.proofSuffix, TEST_SETTINGS.proofCipherKey),
+  saltCode: TEST_SETTINGS.proofSuffix,
+  aadhaarOtp: '',
+  name,
+  dob: '',
+  bioDeviceId: '',
+  fingerIrishData: '',
+  transactionId: '',
+  responseStatus: '',
+  systemIp: '1:10:1:1',
+  failuerCode: '',
+  responseCode: '',
+  requestType: '',
+  applicationId: 0,
+  userId: 0,
+  usertype: '',
+});
+
+/** A party's name as the booking screens send it to the checks: parts trimmed, blank-joined. */
+export const checkedName = (first: unknown, middle: unknown, last: unknown) =>
+  [first, middle, last].map((part) => String(part ?? '').trim()).join(' ');
+
+type ProofKind = 'PAN CARD' | 'AADHAAR';
+const knownNumber = (kind: ProofKind) => (kind === 'PAN CARD' ? KNOWN_PANS[0] : KNOWN_AADHAAR[0]);
+
+/** Kind, number (the save's, else a known one) and checked name of both parties of a save. */
+export function partiesOf(save: Record<string, unknown>): [ProofKind, string, string][] {
+  const kind1 = save.strIdProof as ProofKind;
+  const kind2 = save.strIdProof2 as ProofKind;
+  const number = (given: unknown, kind: ProofKind) =>
+    typeof given === 'string' && given.trim() !== '' ? given : knownNumber(kind);
+  return [
+    [
+      kind1,
+      number(save.strIdProofNumber, kind1),
+      checkedName(save.strAppName, save.strMiddleName, save.strLastName),
+    ],
+    [
+      kind2,
+      number(save.strIdProofNumber2, kind2),
+      checkedName(save.str2ndAppName, save.str2ndMiddleName, save.str2ndLastName),
+    ],
+  ];
+}
 
 // The saves below are those of the first citizen (ASHA RAO, 101) at office 211 of district 21,
 // their fields in the order the app sends them; `change` replaces fields in place.

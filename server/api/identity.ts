@@ -53,7 +53,8 @@ const AADHAAR_FIELDS: Record<keyof AadhaarBody, Schema> = {
 
 /**
  * The PAN and Aadhaar checks of booking parties and visit applicants. Neither keeps the number
- * it checks. The PAN check answers `information.name` "Y" or "N"; the Aadhaar check answers
+ * it checks in clear: a check that verifies is remembered for the signed-in account by digests
+ * of the number and the party name, which its booking saves must match. The PAN check answers `information.name` "Y" or "N"; the Aadhaar check answers
  * `code` 0 for a number that verifies and 1 for one that does not.
  */
 export const identityEndpoints = [
@@ -61,9 +62,10 @@ export const identityEndpoints = [
     key: 'PAN_VERIFY',
     body: record({ pan: text, name: text, fathername: text, dob: text }),
     withheld: ['pan'],
-    handle(_ctx, { body }) {
+    handle({ state }, { body, account }) {
       const named = body.name.trim() !== '';
       const verified = named && panIsKnown(body.pan);
+      if (verified) state.noteProvenId(account!.id, 'PAN CARD', body.pan, body.name);
       return ok({ name: verified ? 'Y' : 'N' }, verified ? 'PAN verified' : 'PAN not verified');
     },
   }),
@@ -71,7 +73,7 @@ export const identityEndpoints = [
     key: 'GET_AADHAAR',
     body: record(AADHAAR_FIELDS),
     withheld: ['encAadhaar', 'aadhaarOtp', 'fingerIrishData'],
-    handle({ settings }, { body }) {
+    handle({ settings, state }, { body, account }) {
       const plain = decryptProof(body.encAadhaar, settings.proofCipherKey);
       const suffix = settings.proofSuffix;
       if (plain === null || body.saltCode !== suffix || !plain.endsWith(suffix)) {
@@ -81,6 +83,7 @@ export const identityEndpoints = [
       if (body.name.trim() === '' || !aadhaarIsKnown(number)) {
         return apiReply({ code: 1, message: 'Aadhaar authentication failed' });
       }
+      state.noteProvenId(account!.id, 'AADHAAR', number, body.name);
       return apiReply({ code: 0, message: 'Aadhaar authenticated' });
     },
   }),

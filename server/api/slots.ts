@@ -4,7 +4,7 @@ import { apiReply, rawReply } from '../reply';
 import { isMobileNumber } from '../rules';
 import { type Schema, paramRequest, record, text } from '../schemas';
 import type { Account } from '../seed';
-import type { StandInState } from '../state';
+import type { IdProofKind, StandInState } from '../state';
 import { TEXT_LIMITS, storedText } from '../texts';
 import { slotDistrict, slotOffice } from './slotPlaces';
 import {
@@ -161,6 +161,7 @@ export function saveSchema(withPartyType: boolean): Schema {
 }
 
 const PROOF_KINDS = ['AADHAAR', 'PAN CARD'];
+const NOT_PROVEN = 'ID proof of both parties must be verified';
 const refuse = (message: string) => apiReply({ code: 400, message });
 
 /** The proof numbers the legacy save carries: never kept, not even in the request log. */
@@ -175,9 +176,43 @@ const NOT_VERIFIED = 'Mobile number not verified by OTP';
  */
 export type MobileProof = 'otp' | 'own';
 
+/** A party's name as the app sends it to the PAN and Aadhaar checks: each part trimmed, blank-joined. */
+const checkedName = (first: string, middle: string, last: string) =>
+  [first, middle, last].map((part) => part.trim()).join(' ');
+
 /**
- * Checks a booking request against the calendar, the cells, the day limit and the proof of its
- * mobile number and, when it holds, books it for the signed-in user. The reply carries the
+ * Whether the signed-in account itself verified both parties' proofs by the PAN and Aadhaar checks
+ * lately: the kind and the party name, and the number wherever the save carries one. The booking
+ * screen's save carries no numbers; the legacy picker's always does, so it must match them.
+ */
+function partiesProven(
+  state: StandInState,
+  account: Account,
+  body: SlotSaveBody,
+  proof: MobileProof,
+): boolean {
+  const parties = [
+    {
+      kind: body.strIdProof as IdProofKind,
+      name: checkedName(body.strAppName, body.strMiddleName, body.strLastName),
+      number: body.strIdProofNumber,
+    },
+    {
+      kind: body.strIdProof2 as IdProofKind,
+      name: checkedName(body.str2ndAppName, body.str2ndMiddleName, body.str2ndLastName),
+      number: body.strIdProofNumber2,
+    },
+  ];
+  return parties.every(({ kind, name, number }) => {
+    const given = number.trim() === '' ? null : number;
+    if (given === null && proof === 'own') return false;
+    return state.provedId(account.id, kind, name, given);
+  });
+}
+
+/**
+ * Checks a booking request against the calendar, the cells, the day limit, the parties' ID proofs
+ * and the proof of its mobile number and, when it holds, books it for the signed-in user. The reply carries the
  * booking key or the refusal.
  */
 export function bookSlot(
@@ -200,7 +235,7 @@ export function bookSlot(
     return { reply: refuse('Invalid ID proof type'), booking: null };
   }
   if (body.strIsVerify !== 'Y' || body.strIsVerify2 !== 'Y') {
-    return { reply: refuse('ID proof of both parties must be verified'), booking: null };
+    return { reply: refuse(NOT_PROVEN), booking: null };
   }
   if (body.strMobileNo !== undefined && !isMobileNumber(body.strMobileNo)) {
     return { reply: refuse('Invalid Mobile Number'), booking: null };
@@ -231,6 +266,9 @@ export function bookSlot(
       reply: refuse('You have reached the maximum day limit for online slot booking'),
       booking: null,
     };
+  }
+  if (!partiesProven(state, account, body, proof)) {
+    return { reply: refuse(NOT_PROVEN), booking: null };
   }
   const otp = proof === 'otp' ? state.matchedOtp(account.id, mobile, 'booking') : undefined;
   if (proof === 'otp' && !otp) return { reply: refuse(NOT_VERIFIED), booking: null };
