@@ -54,8 +54,9 @@ const AADHAAR_FIELDS: Record<keyof AadhaarBody, Schema> = {
 /**
  * The PAN and Aadhaar checks of booking parties and visit applicants. Neither keeps the number
  * it checks in clear: a check that verifies is remembered for the signed-in account by digests
- * of the number and the party name, which its booking saves must match. The PAN check answers `information.name` "Y" or "N"; the Aadhaar check answers
- * `code` 0 for a number that verifies and 1 for one that does not.
+ * of the number and the party name, which its booking saves must match. The PAN check answers
+ * `information.name` "Y" or "N"; the Aadhaar check answers `code` 0 for a number that verifies
+ * and 1 for one that does not.
  */
 export const identityEndpoints = [
   endpoint<PanBody>({

@@ -176,14 +176,14 @@ const NOT_VERIFIED = 'Mobile number not verified by OTP';
  */
 export type MobileProof = 'otp' | 'own';
 
-/** A party's name as the app sends it to the PAN and Aadhaar checks: each part trimmed, blank-joined. */
+/** A party's name as the app sends it to the ID checks: each part trimmed, joined by blanks. */
 const checkedName = (first: string, middle: string, last: string) =>
   [first, middle, last].map((part) => part.trim()).join(' ');
 
 /**
- * Whether the signed-in account itself verified both parties' proofs by the PAN and Aadhaar checks
- * lately: the kind and the party name, and the number wherever the save carries one. The booking
- * screen's save carries no numbers; the legacy picker's always does, so it must match them.
+ * Whether the signed-in account itself verified both parties' proofs by the PAN and Aadhaar
+ * checks lately: the kind and the party name, and the number wherever the save carries one. The
+ * booking screen's save carries no numbers; the legacy picker's always does, so it must match.
  */
 function partiesProven(
   state: StandInState,
@@ -211,9 +211,9 @@ function partiesProven(
 }
 
 /**
- * Checks a booking request against the calendar, the cells, the day limit, the parties' ID proofs
- * and the proof of its mobile number and, when it holds, books it for the signed-in user. The reply carries the
- * booking key or the refusal.
+ * Checks a booking request against the calendar, the cells, the day limit, the parties' ID
+ * proofs and the proof of its mobile number and, when it holds, books it for the signed-in user.
+ * The reply carries the booking key or the refusal.
  */
 export function bookSlot(
   state: StandInState,
