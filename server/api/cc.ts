@@ -13,6 +13,7 @@ import {
   ccApplicationsOf,
   ccDeedsFor,
   ccFeeRow,
+  ccLimitProblem,
   ccPayable,
   ccRequest,
   recordCcPayment,
@@ -143,6 +144,8 @@ function apply(ctx: EndpointContext, account: Account, body: ApplyBody) {
     if (deeds.some((d) => d.registrationNo === body.strCcRegNo))
       return refused('This deed is already in the application');
   }
+  const full = ccLimitProblem(state, account.id);
+  if (full) return refused(full);
   const { offices, districts } = masters(state);
   const office = offices.find((o) => o.intOfficeId === deed.officeId);
   const district = districts.find((d) => d.disT_ID === office?.districtId);

@@ -71,6 +71,12 @@ export interface CcArea {
   nextApplication: number;
 }
 
+/**
+ * Applications (one per deed) a citizen may hold at once. A new one over this is refused rather
+ * than made room for: the ones held are the citizen's; removing one frees its place.
+ */
+export const MAX_CC_APPLICATIONS = 200;
+
 /** Statuses the list lets the citizen remove ("Remove" button). */
 export const CC_REMOVABLE = new Set(['X', '', 'F', 'CCDS']);
 
@@ -104,6 +110,13 @@ export function ccPayable(app: CcApplication): number {
 /** The signed-in citizen's applications, in the order they were made (newest last). */
 export function ccApplicationsOf(state: StandInState, userId: number): CcApplication[] {
   return ccArea(state).applications.filter((a) => a.userId === userId);
+}
+
+/** Why this citizen may not make another application now, or null. */
+export function ccLimitProblem(state: StandInState, userId: number): string | null {
+  return ccApplicationsOf(state, userId).length >= MAX_CC_APPLICATIONS
+    ? `You have reached the limit of ${MAX_CC_APPLICATIONS} certified copy applications.`
+    : null;
 }
 
 /** The deeds of one request of this citizen (none for another citizen's request). */

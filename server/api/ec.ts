@@ -9,11 +9,14 @@ import type { StandInState } from '../state';
 import { TEXT_LIMITS, storedText } from '../texts';
 import { parseEcDate } from './ecIds';
 import {
+  EC_OWNERS_FULL,
+  EC_PLOTS_FULL,
   type OwnerType,
   addOwner,
   addPlot,
   applicationsOf,
   createApplication,
+  ecLimitProblem,
   feeRecord,
   findApplication,
   isOpen,
@@ -245,6 +248,8 @@ export const ecEndpoints = [
       const officeId = Number(body.strEcAppRoId);
       const place = officeOf(state, officeId);
       if (!place) return refused('Registration office is mandatory');
+      const full = ecLimitProblem(state, account!.id);
+      if (full) return refused(full);
       const app = createApplication(state, account!.id, {
         officeId,
         officeName: place.office.strOfficeName,
@@ -284,7 +289,9 @@ export const ecEndpoints = [
       if (body.strOwnerType !== '1' && body.strOwnerType !== '2') {
         return refused('Owner type is mandatory');
       }
-      addOwner(app, { name: body.strEcOwnerName, type: body.strOwnerType as OwnerType });
+      if (!addOwner(app, { name: body.strEcOwnerName, type: body.strOwnerType as OwnerType })) {
+        return refused(EC_OWNERS_FULL);
+      }
       return apiReply({ code: 200, message: 'Owner added', recResult: 1 });
     },
   }),
@@ -325,6 +332,7 @@ export const ecEndpoints = [
         west: body.strEcWest,
         south: body.strEcSouth,
       });
+      if (!plot) return apiReply({ code: 400, message: EC_PLOTS_FULL, strResultData: none });
       return apiReply({
         code: 200,
         message: 'Plot added',

@@ -93,6 +93,15 @@ export interface EcArea {
 
 export const EC_AREA = 'ec';
 
+/**
+ * What one citizen may hold: applications, and owners and plots within one application. A new
+ * entry over these is refused rather than made room for, since the ones held are the citizen's;
+ * removing an application frees its place.
+ */
+export const MAX_EC_APPLICATIONS = 200;
+export const MAX_EC_OWNERS = 50;
+export const MAX_EC_PLOTS = 50;
+
 /** The EC applications of this server, made from the seed at the first use and at every reset. */
 export function ecArea(state: StandInState): EcArea {
   return state.area(EC_AREA, () => seedEcArea(state.now()));
@@ -127,6 +136,16 @@ const visible = (app: EcApplication) => app.status.trim() !== 'ECDL';
 export function applicationsOf(state: StandInState, userId: number): EcApplication[] {
   return ecArea(state).applications.filter((a) => a.userId === userId && visible(a));
 }
+
+/** Why this citizen may not make another application now, or null. */
+export function ecLimitProblem(state: StandInState, userId: number): string | null {
+  return applicationsOf(state, userId).length >= MAX_EC_APPLICATIONS
+    ? `You have reached the limit of ${MAX_EC_APPLICATIONS} encumbrance certificate applications.`
+    : null;
+}
+
+export const EC_OWNERS_FULL = `You have reached the limit of ${MAX_EC_OWNERS} owners for this application.`;
+export const EC_PLOTS_FULL = `You have reached the limit of ${MAX_EC_PLOTS} plots for this application.`;
 
 /** One of the citizen's applications by its request id or its application id. */
 export function findApplication(
@@ -186,6 +205,9 @@ export function createApplication(
   fields: NewApplication,
 ): EcApplication {
   const area = ecArea(state);
+  // The citizen's removed applications are seen by nothing any more: they go now, so that
+  // removing and applying again does not pile them up.
+  area.applications = area.applications.filter((a) => a.userId !== userId || visible(a));
   const seq = area.nextSeq;
   area.nextSeq += 1;
   const app: EcApplication = {
@@ -207,20 +229,33 @@ export function createApplication(
   return app;
 }
 
-/** Adds an owner; the same name again replaces the earlier entry (a repeated call is harmless). */
-export function addOwner(app: EcApplication, owner: EcOwner): void {
+/**
+ * Adds an owner; the same name again replaces the earlier entry (a repeated call is harmless).
+ * False, with nothing stored, for a new name when the application has `MAX_EC_OWNERS` already.
+ */
+export function addOwner(app: EcApplication, owner: EcOwner): boolean {
   const same = app.owners.findIndex((o) => o.name === owner.name);
   if (same >= 0) app.owners[same] = owner;
+  else if (app.owners.length >= MAX_EC_OWNERS) return false;
   else app.owners.push(owner);
+  return true;
 }
 
-/** Adds a plot; the same khata and plot number again replaces the earlier entry. */
-export function addPlot(state: StandInState, app: EcApplication, plot: Omit<EcPlot, 'serial'>) {
+/**
+ * Adds a plot; the same khata and plot number again replaces the earlier entry. Null, with
+ * nothing stored, for a new plot when the application has `MAX_EC_PLOTS` already.
+ */
+export function addPlot(
+  state: StandInState,
+  app: EcApplication,
+  plot: Omit<EcPlot, 'serial'>,
+): EcPlot | null {
   const same = app.plots.findIndex((p) => p.khataNo === plot.khataNo && p.plotNo === plot.plotNo);
   if (same >= 0) {
     app.plots[same] = { ...plot, serial: app.plots[same].serial };
     return app.plots[same];
   }
+  if (app.plots.length >= MAX_EC_PLOTS) return null;
   const area = ecArea(state);
   const saved = { ...plot, serial: area.nextPlot };
   area.nextPlot += 1;

@@ -20,6 +20,20 @@ import { endpoint } from './types';
 export const visits = (state: StandInState): VisitsArea =>
   state.area('visits', () => seedVisits(state.now()));
 
+/**
+ * Visit requests a citizen may hold (each may carry a document of up to 15 MB). A new one over
+ * this is refused rather than made room for: the ones held are the citizen's.
+ */
+export const MAX_VISIT_REQUESTS = 50;
+
+/** Why this citizen may not make another visit request now, or null. */
+export function visitLimitProblem(state: StandInState, userId: number): string | null {
+  const held = visits(state).requests.filter((r) => r.userId === userId).length;
+  return held >= MAX_VISIT_REQUESTS
+    ? `You have reached the limit of ${MAX_VISIT_REQUESTS} visit requests.`
+    : null;
+}
+
 const whole: Schema = { type: 'integer' };
 const atLeastOne: Schema = { type: 'integer', minimum: 1 };
 
@@ -282,6 +296,9 @@ export const visitEndpoints = [
     handle({ state, cipher }, { body, account }) {
       const checked = saveProblem(state, body, account!.id);
       if ('problem' in checked) return refused(checked.problem);
+      // Refused before the OTP is used up: nothing of the request is kept.
+      const full = visitLimitProblem(state, account!.id);
+      if (full) return refused(full);
       checked.otp.used = true;
       const area = visits(state);
       const id = `VST${String(area.nextNumber).padStart(6, '0')}`;
