@@ -1,31 +1,10 @@
 import { KNOWN_AADHAAR, KNOWN_PANS } from './api/identitySeed';
-import { encryptProof } from './cipher';
-import { TEST_SETTINGS, signedIn } from './testSupport';
+import { TEST_SETTINGS, aadhaarBodyOf, panCheckBody, signedIn } from './testSupport';
 
-const pan = (number: string, name = 'Asha K Rao') => ({
-  pan: number,
-  name,
-  fathername: '',
-  dob: '01/01/1990',
-});
+const pan = (number: string, name = 'Asha K Rao') => panCheckBody(number, name);
 
 const aadhaar = (plain: string, overrides: Record<string, unknown> = {}) => ({
-  encAadhaar: encryptProof(plain, TEST_SETTINGS.proofCipherKey),
-  saltCode: TEST_SETTINGS.proofSuffix,
-  aadhaarOtp: '',
-  name: 'Asha K Rao',
-  dob: '',
-  bioDeviceId: '',
-  fingerIrishData: '',
-  transactionId: '',
-  responseStatus: '',
-  systemIp: '1:10:1:1',
-  failuerCode: '',
-  responseCode: '',
-  requestType: '',
-  applicationId: 0,
-  userId: 0,
-  usertype: '',
+  ...aadhaarBodyOf(plain, 'Asha K Rao'),
   ...overrides,
 });
 

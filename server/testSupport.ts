@@ -208,8 +208,12 @@ export const panCheckBody = (number: string, name: string) => ({
 });
 
 /** GET_AADHAAR's body as the booking screens send it, the number enciphered with the suffix. */
-export const aadhaarCheckBody = (number: string, name: string) => ({
-  encAadhaar: encryptProof(number + TEST_SETTINGS.proofSuffix, TEST_SETTINGS.proofCipherKey),
+export const aadhaarCheckBody = (number: string, name: string) =>
+  aadhaarBodyOf(number + TEST_SETTINGS.proofSuffix, name);
+
+/** GET_AADHAAR's body as the app sends it, with `plain` as the enciphered text. */
+export const aadhaarBodyOf = (plain: string, name: string) => ({
+  encAadhaar: encryptProof(plain, TEST_SETTINGS.proofCipherKey),
   saltCode: TEST_SETTINGS.proofSuffix,
   aadhaarOtp: '',
   name,
